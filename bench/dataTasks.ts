@@ -1,0 +1,20 @@
+import type { QuranDatabase } from '../src/data/QuranDatabase';
+
+export interface DataTask {
+  readonly name: string;
+  /** Light queries must answer within 5 ms; searches within 50 ms and 2× native. */
+  readonly kind: 'light' | 'search';
+  readonly run: (database: QuranDatabase) => Promise<unknown>;
+}
+
+export const dataTasks: readonly DataTask[] = [
+  { name: 'surahList', kind: 'light', run: (database) => database.surahList(0) },
+  { name: 'ayatBySurah(2)', kind: 'light', run: (database) => database.ayatBySurah(0, 2) },
+  { name: 'ayatByJuz(30)', kind: 'light', run: (database) => database.ayatByJuz(0, 30) },
+  { name: 'positionInJuz(2,255)', kind: 'light', run: (database) => database.positionInJuz(2, 255) },
+  { name: 'searchAyat "Allah" per ayat', kind: 'search', run: (database) => database.searchAyat(0, true, 'Allah') },
+  { name: 'searchAyat "Allah" per surah', kind: 'search', run: (database) => database.searchAyat(0, false, 'Allah') },
+  { name: 'searchAyat no hit', kind: 'search', run: (database) => database.searchAyat(0, true, 'qwertyuiop') },
+];
+
+export const runsFor = (task: DataTask) => (task.kind === 'light' ? 60 : 20);

@@ -1,0 +1,41 @@
+// npm run bench: prints one table of medians beside their baselines from the same run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { runDataBench, type DataResult } from './dataBench';
+
+const format = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(2) : '–');
+const ratio = (ours: number, baseline: number) => (baseline > 0 ? `${(ours / baseline).toFixed(2)}×` : '–');
+
+function verdict(result: DataResult): string {
+  if (result.kind === 'light') return result.workerMs < 5 && result.wasmNodeMs < 5 ? 'met' : 'missed';
+  const within = result.wasmNodeMs <= 2 * result.nativeMs && result.workerMs < 50;
+  return within ? 'met' : 'missed';
+}
+
+function dataTable(results: readonly DataResult[]): string {
+  const lines = [
+    '| task | wasm in Node (ms) | wasm in browser Worker (ms) | native SQLite (ms) | wasm/native | Worker/native | target | |',
+    '|---|---:|---:|---:|---:|---:|---|---|',
+  ];
+  for (const result of results) {
+    const target = result.kind === 'light' ? '< 5 ms' : '≤ 2× native, < 50 ms in Worker';
+    lines.push(
+      `| ${result.task} | ${format(result.wasmNodeMs)} | ${format(result.workerMs)} | ${format(result.nativeMs)} | ` +
+        `${ratio(result.wasmNodeMs, result.nativeMs)} | ${ratio(result.workerMs, result.nativeMs)} | ${target} | ${verdict(result)} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+const data = await runDataBench();
+const report = [
+  `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`,
+  '',
+  '## Data layer (medians)',
+  '',
+  dataTable(data),
+  '',
+].join('\n');
+console.log(report);
+mkdirSync('bench/results', { recursive: true });
+writeFileSync('bench/results/latest.md', report);

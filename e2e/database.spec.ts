@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('database-ready')).toHaveText('114 surah · 30 juz');
+}
+
+test('keeps a bookmark in the device storage across a reload', async ({ page }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__qiranta?.database.persistent)).toBe(true);
+  const saved = await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, "ayat kursi 'pagi'"));
+  expect(saved).toBe(true);
+
+  await page.reload();
+  await openApp(page);
+  const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
+  expect(bookmarks).toEqual([
+    expect.objectContaining({ id_ayat: 262, catatan: "ayat kursi 'pagi'", surah: 2, ayat: 255 }),
+  ]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test("stamps marks with the device's local time", async ({ page }) => {
+  await openApp(page);
+  const { tanggal, before, after } = await page.evaluate(async () => {
+    const local = () => {
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
+    };
+    const database = window.__qiranta?.database;
+    const start = local();
+    await database?.markLastRead(10);
+    const [mark] = (await database?.readLastRead(10)) ?? [];
+    return { tanggal: mark?.tanggal, before: start, after: local() };
+  });
+  const jakarta = new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Jakarta',
+    dateStyle: 'short',
+    timeStyle: 'short',
+  }).format(new Date());
+  expect([before, after]).toContain(tanggal?.slice(0, 16));
+  expect(tanggal?.slice(0, 13)).toBe(jakarta.slice(0, 13));
+});
+
+test('a second tab is told the app is open elsewhere and can take it over', async ({ page, context }) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
+  await expect(second.getByRole('alert')).toContainText('Qiranta sedang terbuka di tab atau jendela lain.');
+
+  // The first tab goes on reading and writing undisturbed.
+  expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(1, 'first tab'))).toBe(true);
+
+  await second.getByRole('button', { name: 'Gunakan di sini / Use here' }).click();
+  await expect(second.getByTestId('database-ready')).toHaveText('114 surah · 30 juz');
+  await expect(page.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
+  const bookmarks = await second.evaluate(() => window.__qiranta?.database.readBookmarks(0));
+  expect(bookmarks?.map((row) => row.catatan)).toEqual(['first tab']);
+  // The tab that let go refuses writes rather than pretending to store them.
+  await expect(page.evaluate(() => window.__qiranta?.database.saveBookmark(2, 'lost'))).rejects.toThrow(
+    'open in another tab',
+  );
+});

@@ -1,0 +1,22 @@
+// Builds the seed database when it is missing or older than what it is made from.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildSeedDatabase } from './buildSeedDatabase';
+import { seedDatabasePath, seedSources } from './seed/seedPaths';
+
+function newestChange(path: string): number {
+  const stats = statSync(path);
+  if (!stats.isDirectory()) return stats.mtimeMs;
+  return Math.max(stats.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
+}
+
+function seedIsCurrent(): boolean {
+  try {
+    const built = statSync(seedDatabasePath).mtimeMs;
+    return seedSources.every((source) => newestChange(source) <= built);
+  } catch {
+    return false;
+  }
+}
+
+if (!seedIsCurrent()) await buildSeedDatabase();

@@ -1,0 +1,46 @@
+/** A value that a statement may be given as a bound parameter. */
+export type SqlParam = string | number | null;
+
+/** A cell of a result row, as the engine gives it. */
+export type SqlCell = string | number | bigint | null | Uint8Array;
+
+/** One result row: result column name to value. */
+export type ResultRow = Readonly<Record<string, SqlCell>>;
+
+/**
+ * The one connection to the database. Statements run one at a time, in the order
+ * issued, whichever implementation (Worker in the browser, in-process in Node).
+ */
+export interface DatabaseConnection {
+  /** False when the data lives only in memory and is lost when the app closes. */
+  readonly persistent: boolean;
+  query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]>;
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
+}
+
+/** The engine refused or failed a statement. Write operations turn this into false. */
+export class DatabaseError extends Error {
+  override readonly name = 'DatabaseError';
+  /** SQLite's primary result code, such as 19 for a violated constraint. */
+  readonly code: number | undefined;
+  constructor(message: string, code?: number) {
+    super(message);
+    this.code = code;
+  }
+}
+
+/** The database is held by another tab or window of the app. */
+export class DatabaseOpenElsewhereError extends Error {
+  override readonly name = 'DatabaseOpenElsewhereError';
+  constructor() {
+    super('Qiranta is open in another tab or window');
+  }
+}
+
+/** A statement was issued before the database was opened. */
+export class ConnectionUnsetError extends Error {
+  override readonly name = 'ConnectionUnsetError';
+  constructor() {
+    super('The database is not open');
+  }
+}

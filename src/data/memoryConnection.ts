@@ -1,0 +1,45 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabaseConnection, ResultRow, SqlParam } from './connection';
+import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from './sqliteEngine';
+
+let engine: Promise<Sqlite3Static> | undefined;
+
+/** The wasm engine, loaded once per process. */
+export function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().then(silenceEngineWarnings);
+  return engine;
+}
+
+/** A connection in this thread over a given engine connection. */
+export class InProcessConnection implements DatabaseConnection {
+  readonly persistent = false;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    readonly db: Database,
+  ) {}
+
+  query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {
+    try {
+      return Promise.resolve(runQuery(this.sqlite3, this.db, sql, params));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
+    try {
+      runExecute(this.sqlite3, this.db, sql, params);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+/** A fresh in-memory copy of a database file, on the same engine the app runs. */
+export async function openMemoryConnection(fileBytes: Uint8Array): Promise<InProcessConnection> {
+  const sqlite3 = await loadEngine();
+  return new InProcessConnection(sqlite3, openMemoryCopy(sqlite3, fileBytes));
+}

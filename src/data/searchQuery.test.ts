@@ -1,0 +1,76 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import type { QuranDatabase } from './QuranDatabase';
+import type { AyatRow } from './rows';
+
+let database: QuranDatabase;
+
+beforeAll(async () => {
+  ({ database } = await openSeedDatabase());
+});
+
+const refs = (rows: readonly AyatRow[]) => rows.map((row) => `${row.surah}:${row.ayat}`);
+
+describe('word search', () => {
+  it('finds per ayat in reading order, with the translation as arti and the surah names', async () => {
+    const rows = await database.searchAyat(0, true, 'Kursi-Nya');
+    expect(refs(rows)).toEqual(['2:255']);
+    expect(rows[0]).toMatchObject({ id: 262, juz: 3, namalatin: 'Al-Baqarah', namaarab: 'البقرة', ayat2: '٢٥٥' });
+    expect(rows[0]?.arti).toContain('Kursi-Nya meliputi');
+    const allah = await database.searchAyat(0, true, 'allah');
+    const ids = allah.map((row) => row.id ?? 0);
+    expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));
+    expect(allah.every((row) => /allah/i.test(row.arti ?? '') || /الله|لله/.test(row.teks ?? ''))).toBe(true);
+  });
+
+  it('counts per surah exactly the ayat that the per-ayat search finds', async () => {
+    const perAyat = await database.searchAyat(0, true, 'Allah');
+    const perSurah = await database.searchAyat(0, false, 'Allah');
+    const counted = new Map<number, number>();
+    for (const row of perAyat) counted.set(row.surah ?? 0, (counted.get(row.surah ?? 0) ?? 0) + 1);
+    expect(perSurah.map((row) => [row.surah, row.ayat])).toEqual([...counted.entries()]);
+    expect(perSurah.every((row) => row.juz === 1 && row.ayat2 === '' && row.teks === '' && row.arti === '')).toBe(true);
+    expect(perSurah[0]?.namalatin).toBe('Al-Fatihah');
+  });
+
+  it.each([
+    ['العالمين', '1:2'],
+    ['الرحمن', '1:3'],
+    ['الصراط المستقيم', '1:6'],
+    ['الصلاة', '2:43'],
+    ['القرآن', '2:185'],
+  ])('finds ordinary Arabic typed without harakat: %s', async (word, ayat) => {
+    expect(refs(await database.searchAyat(0, true, word))).toContain(ayat);
+  });
+
+  it('searches the English translation only for language 1, and the Indonesian one otherwise', async () => {
+    expect(await database.searchAyat(1, true, 'Pembukaan')).toEqual([]);
+    expect(refs(await database.searchAyat(1, true, 'Kursi extends'))).toEqual(['2:255']);
+    for (const language of [0, 3]) expect(await database.searchAyat(language, true, 'Kursi extends')).toEqual([]);
+    const [english] = await database.searchAyat(1, true, 'Kursi extends');
+    expect(english?.arti).toContain('His Kursi extends');
+  });
+
+  it('takes an apostrophe as part of the word', async () => {
+    const rows = await database.searchAyat(1, true, "other's blood");
+    expect(refs(rows)).toContain('2:84');
+    expect(rows.every((row) => (row.arti ?? '').includes("other's blood"))).toBe(true);
+  });
+
+  it('matches the Arabic text as written, harakat and all', async () => {
+    const [fatihah3] = await database.ayatBySurah(0, 1).then((rows) => rows.slice(2, 3));
+    const firstWord = fatihah3?.teks?.split(' ')[0] ?? '';
+    expect(firstWord).not.toBe('');
+    expect(refs(await database.searchAyat(0, true, firstWord))).toContain('1:3');
+  });
+
+  it('keeps the wildcards: % matches every ayat and _ any one character', async () => {
+    expect(await database.searchAyat(0, true, '%')).toHaveLength(6236);
+    expect(refs(await database.searchAyat(0, true, 'Kursi_Nya'))).toEqual(['2:255']);
+  });
+
+  it('gives an empty list for a word with no hit', async () => {
+    expect(await database.searchAyat(0, true, 'qwertyuiop')).toEqual([]);
+    expect(await database.searchAyat(0, false, 'qwertyuiop')).toEqual([]);
+  });
+});

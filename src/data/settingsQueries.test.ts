@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { todayText } from '../app/dates';
+import { toAppSettings } from '../app/settings';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import type { InProcessConnection } from './memoryConnection';
+import type { QuranDatabase } from './QuranDatabase';
+
+let database: QuranDatabase;
+let connection: InProcessConnection;
+
+beforeEach(async () => {
+  ({ database, connection } = await openSeedDatabase());
+});
+
+describe('settings', () => {
+  it('reads the seven seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks', async () => {
+    const rows = await database.readSettings();
+    expect(rows.map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0]);
+    expect(toAppSettings(rows)).toEqual({
+      language: 3,
+      arabicFontSize: 26,
+      translationFontSize: 16,
+      showTranslation: true,
+      keepScreenOn: true,
+      showButtons: true,
+      adClickCount: 0,
+      adClickDate: '',
+    });
+  });
+
+  it('stores a setting as an integer and empties the rest of the row', async () => {
+    expect((await database.readSettings())[0]?.ket).not.toBeNull();
+    expect(await database.saveSetting(1, 0)).toBe(true);
+    const rows = await database.readSettings();
+    expect(rows[0]).toEqual({ isi: 0, ket: null });
+    expect(await connection.query('SELECT nama, typeof(isi) AS kind FROM setelan WHERE id = 1')).toEqual([
+      { nama: null, kind: 'integer' },
+    ]);
+  });
+
+  it("stores the ad click count with today's date, whatever date the row held, keeping its name", async () => {
+    await connection.execute("UPDATE setelan SET isi = 5, ket = '2001-01-01' WHERE id = 7");
+    expect(await database.saveAdClickCount(3)).toBe(true);
+    expect((await database.readSettings())[6]).toEqual({ isi: 3, ket: todayText() });
+    expect(await connection.query('SELECT nama FROM setelan WHERE id = 7')).toEqual([{ nama: 'klik iklan' }]);
+  });
+
+  it('sees a write issued without waiting in the read issued right after it', async () => {
+    void database.saveSetting(2, 30);
+    const rows = await database.readSettings();
+    expect(rows[1]?.isi).toBe(30);
+  });
+});

@@ -1,0 +1,133 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseError, type ResultRow, type SqlCell, type SqlParam } from './connection';
+import { ayatCount, databaseUserVersion } from './databaseFile';
+
+// Helpers over one engine connection, shared by the database Worker and the Node
+// connection so that both run statements and report engine errors the same way.
+
+/** Stops the engine from logging refused statements: failures are handled, never logged. */
+export function silenceEngineWarnings(sqlite3: Sqlite3Static): Sqlite3Static {
+  sqlite3.config.warn = () => undefined;
+  return sqlite3;
+}
+
+function asDatabaseError(sqlite3: Sqlite3Static, error: unknown): unknown {
+  if (!(error instanceof sqlite3.SQLite3Error)) return error;
+  const code = typeof error.resultCode === 'number' ? error.resultCode & 0xff : undefined;
+  return new DatabaseError(error.message, code);
+}
+
+/** The engine's C functions, called directly: the row loop runs for every cell read. */
+interface EngineExports {
+  sqlite3_step(statement: number): number;
+  sqlite3_column_type(statement: number, column: number): number;
+  sqlite3_column_double(statement: number, column: number): number;
+  sqlite3_column_text(statement: number, column: number): number;
+  sqlite3_column_blob(statement: number, column: number): number;
+  sqlite3_column_bytes(statement: number, column: number): number;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+const utf8 = new TextDecoder();
+
+function readCell(sqlite3: Sqlite3Static, exports: EngineExports, statement: number, column: number): SqlCell {
+  switch (exports.sqlite3_column_type(statement, column)) {
+    case SQLITE_INTEGER: {
+      const value = exports.sqlite3_column_double(statement, column);
+      return Number.isSafeInteger(value) ? value : BigInt(sqlite3.capi.sqlite3_column_int64(statement, column));
+    }
+    case SQLITE_FLOAT:
+      return exports.sqlite3_column_double(statement, column);
+    case SQLITE_TEXT: {
+      const pointer = exports.sqlite3_column_text(statement, column);
+      const length = exports.sqlite3_column_bytes(statement, column);
+      return utf8.decode(sqlite3.wasm.heap8u().subarray(pointer, pointer + length));
+    }
+    case SQLITE_BLOB: {
+      const pointer = exports.sqlite3_column_blob(statement, column);
+      const length = exports.sqlite3_column_bytes(statement, column);
+      return sqlite3.wasm.heap8u().slice(pointer, pointer + length);
+    }
+    default:
+      return null;
+  }
+}
+
+/** Runs a query and gives its rows as column-name/value maps, in the engine's order. */
+export function runQuery(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  params: readonly SqlParam[] = [],
+): ResultRow[] {
+  try {
+    const statement = db.prepare(sql);
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      const pointer = statement.pointer;
+      if (pointer === undefined) throw new DatabaseError('the statement was not prepared');
+      const exports = sqlite3.wasm.exports as EngineExports;
+      const names = statement.getColumnNames();
+      const rows: ResultRow[] = [];
+      for (;;) {
+        const result = exports.sqlite3_step(pointer);
+        if (result === SQLITE_DONE) return rows;
+        if (result !== SQLITE_ROW) throw new DatabaseError(sqlite3.capi.sqlite3_errmsg(db), result & 0xff);
+        const row: Record<string, SqlCell> = {};
+        for (let column = 0; column < names.length; column += 1) {
+          row[names[column] ?? String(column)] = readCell(sqlite3, exports, pointer, column);
+        }
+        rows.push(row);
+      }
+    } finally {
+      statement.finalize();
+    }
+  } catch (error) {
+    throw asDatabaseError(sqlite3, error);
+  }
+}
+
+export function runExecute(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlParam[] = []): void {
+  try {
+    db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+  } catch (error) {
+    throw asDatabaseError(sqlite3, error);
+  }
+}
+
+/** Opens an in-memory database holding a copy of the given file bytes. */
+export function openMemoryCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { capi } = sqlite3;
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const result = capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags);
+  if (result !== capi.SQLITE_OK) {
+    db.close();
+    throw new DatabaseError(`Could not load the database (${capi.sqlite3_js_rc_str(result) ?? result})`);
+  }
+  return db;
+}
+
+/** True when the connection reads as a whole, undamaged Qiranta database. */
+export function isUsableDatabase(db: Database): boolean {
+  try {
+    // Reads every page: a file damaged anywhere in the scripture is caught here, not
+    // later in the middle of a surah.
+    if (db.selectValue('PRAGMA quick_check') !== 'ok') return false;
+    const version = db.selectValue('PRAGMA user_version');
+    const ayat = db.selectValue('SELECT count(*) FROM quran');
+    const userTables = db.selectValue(
+      "SELECT count(*) FROM sqlite_schema WHERE type = 'table' AND name IN ('bookmark','histo_lastread','setelan')",
+    );
+    return version === databaseUserVersion && ayat === ayatCount && userTables === 3;
+  } catch {
+    // A file that cannot even be read this far is damaged: that is the answer, not an error.
+    return false;
+  }
+}

@@ -1,0 +1,151 @@
+import { format } from 'date-fns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import type { InProcessConnection } from './memoryConnection';
+import type { QuranDatabase } from './QuranDatabase';
+
+let database: QuranDatabase;
+let connection: InProcessConnection;
+
+beforeEach(async () => {
+  ({ database, connection } = await openSeedDatabase());
+});
+
+/** Moves every stored time of a table into the past, to see which save is newer. */
+async function ageRows(table: 'bookmark' | 'histo_lastread', column: string, id: number, stamp: string) {
+  await connection.execute(`UPDATE ${table} SET ${column} = '${stamp}' WHERE id_ayat = ${id}`);
+}
+
+describe('bookmarks', () => {
+  it('saves a bookmark with its note and reads it back with its ayat and surah', async () => {
+    expect(await database.saveBookmark(262, 'ayat kursi')).toBe(true);
+    const [bookmark] = await database.readBookmarks(0);
+    expect(bookmark).toMatchObject({
+      id_ayat: 262,
+      catatan: 'ayat kursi',
+      surah: 2,
+      ayat: 255,
+      ayat2: '٢٥٥',
+      juz: 3,
+      namalatin: 'Al-Baqarah',
+      namaarab: 'البقرة',
+    });
+    expect(bookmark?.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('keeps one bookmark per ayat: a second save replaces the note and moves it to the top', async () => {
+    await database.saveBookmark(1, 'first');
+    await database.saveBookmark(2, 'other');
+    await ageRows('bookmark', 'created_at', 1, '2020-01-01 00:00:00');
+    await ageRows('bookmark', 'created_at', 2, '2021-01-01 00:00:00');
+    await database.saveBookmark(1, 'second');
+    const bookmarks = await database.readBookmarks(0);
+    expect(bookmarks.map((row) => [row.id_ayat, row.catatan])).toEqual([
+      [1, 'second'],
+      [2, 'other'],
+    ]);
+  });
+
+  it.each([
+    "it's Allah's",
+    'he said "peace"',
+    '100% sure; DROP TABLE bookmark; --',
+    "'); DELETE FROM bookmark; --",
+    'catatan_ku \\ / ? ٱللَّهُ',
+    '',
+  ])('stores the note %j unchanged', async (note) => {
+    expect(await database.saveBookmark(8, note)).toBe(true);
+    expect((await database.readBookmarks(8)).map((row) => row.catatan)).toEqual([note]);
+    expect(await database.readBookmarks(0)).toHaveLength(1);
+  });
+
+  it("reads one ayat's bookmark, or all of them for an id of 0 or below", async () => {
+    await database.saveBookmark(5, 'a');
+    await database.saveBookmark(6, 'b');
+    expect((await database.readBookmarks(6)).map((row) => row.id_ayat)).toEqual([6]);
+    expect(await database.readBookmarks(7)).toEqual([]);
+    expect(await database.readBookmarks(0)).toHaveLength(2);
+    expect(await database.readBookmarks(-3)).toHaveLength(2);
+    expect(await database.readBookmarks()).toHaveLength(2);
+  });
+
+  it('deletes one bookmark, a missing one without complaint, and then all', async () => {
+    await database.saveBookmark(5, 'a');
+    await database.saveBookmark(6, 'b');
+    expect(await database.deleteBookmark(5)).toBe(true);
+    expect(await database.deleteBookmark(5)).toBe(true);
+    expect((await database.readBookmarks(0)).map((row) => row.id_ayat)).toEqual([6]);
+    expect(await database.deleteAllBookmarks()).toBe(true);
+    expect(await database.readBookmarks(0)).toEqual([]);
+  });
+
+  it('returns a bookmark whose ayat does not exist, with empty ayat and surah fields', async () => {
+    await database.saveBookmark(99999, 'lost');
+    expect(await database.readBookmarks(0)).toEqual([
+      expect.objectContaining({
+        id_ayat: 99999,
+        surah: null,
+        ayat: null,
+        ayat2: null,
+        juz: null,
+        namalatin: null,
+        namaarab: null,
+      }),
+    ]);
+  });
+});
+
+describe('last-read marks', () => {
+  it('marks an ayat, reads its mark, and finds it as the newest mark', async () => {
+    expect(await database.markLastRead(10)).toBe(true);
+    expect(await database.readLastRead(10)).toEqual([
+      expect.objectContaining({ id_ayat: 10, surah: 2, ayat: 3, namalatin: 'Al-Baqarah', juz: 1 }),
+    ]);
+    expect((await database.readLastRead(0)).map((row) => row.id_ayat)).toEqual([10]);
+    expect(await database.readLastRead(11)).toEqual([]);
+  });
+
+  it('keeps the newest mark first in the history and for the last-read jump', async () => {
+    await database.markLastRead(10);
+    await database.markLastRead(20);
+    await ageRows('histo_lastread', 'tanggal', 20, '2020-01-01 00:00:00');
+    expect((await database.readHistory()).map((row) => row.id_ayat)).toEqual([10, 20]);
+    expect((await database.readLastRead(0)).map((row) => row.id_ayat)).toEqual([10]);
+  });
+
+  it('clears a mark out of the history, and a new mark brings it back at the top', async () => {
+    await database.markLastRead(10);
+    await database.markLastRead(20);
+    await ageRows('histo_lastread', 'tanggal', 20, '2030-01-01 00:00:00');
+    expect(await database.clearLastRead(10)).toBe(true);
+    expect((await database.readHistory()).map((row) => row.id_ayat)).toEqual([20]);
+    expect(await database.readLastRead(10)).toEqual([]);
+
+    await ageRows('histo_lastread', 'tanggal', 20, '2020-01-01 00:00:00');
+    expect(await database.markLastRead(10)).toBe(true);
+    expect((await database.readHistory()).map((row) => row.id_ayat)).toEqual([10, 20]);
+  });
+
+  it('finds no last-read ayat once the only mark is cleared', async () => {
+    await database.markLastRead(10);
+    await database.clearLastRead(10);
+    expect(await database.readLastRead(0)).toEqual([]);
+  });
+
+  it('deletes the whole history', async () => {
+    await database.markLastRead(10);
+    await database.markLastRead(20);
+    expect(await database.deleteAllHistory()).toBe(true);
+    expect(await database.readHistory()).toEqual([]);
+    expect(await database.markLastRead(10)).toBe(true);
+    expect(await database.readHistory()).toHaveLength(1);
+  });
+
+  it('writes the local time of the device', async () => {
+    const before = format(new Date(), 'yyyy-MM-dd HH:mm');
+    await database.markLastRead(10);
+    const after = format(new Date(), 'yyyy-MM-dd HH:mm');
+    const [mark] = await database.readLastRead(10);
+    expect([before, after]).toContain(mark?.tanggal?.slice(0, 16));
+  });
+});

@@ -1,0 +1,106 @@
+import {
+  DatabaseError,
+  DatabaseOpenElsewhereError,
+  type DatabaseConnection,
+  type ResultRow,
+  type SqlParam,
+} from './connection';
+import { seedAssetPath } from './databaseFile';
+import type { MovedElsewhereEvent, WorkerRequest, WorkerResponse } from './workerProtocol';
+
+type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** The page's end of the database Worker: one Worker for the whole run. */
+class DatabaseWorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private readonly movedElsewhereListeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL('./databaseWorker.ts', import.meta.url), { type: 'module', name: 'database' });
+    this.worker.onmessage = (message: MessageEvent<WorkerResponse | MovedElsewhereEvent>) => {
+      const data = message.data;
+      if ('event' in data) {
+        this.movedElsewhereListeners.forEach((listener) => listener());
+        return;
+      }
+      const pending = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      pending?.resolve(data);
+    };
+    // A Worker that fails to start would otherwise leave every caller waiting forever.
+    this.worker.onerror = (event) => {
+      const error = new Error(`the database could not be started: ${event.message}`);
+      this.pending.forEach((pending) => pending.reject(error));
+      this.pending.clear();
+    };
+  }
+
+  async send(body: RequestBody): Promise<WorkerResponse & { error?: undefined }> {
+    const id = this.nextId++;
+    const response = await new Promise<WorkerResponse>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+    if ('error' in response) {
+      const { kind, message, code } = response.error;
+      if (kind === 'database') throw new DatabaseError(message, code);
+      if (kind === 'elsewhere') throw new DatabaseOpenElsewhereError();
+      throw new Error(message);
+    }
+    return response;
+  }
+
+  onMovedElsewhere(listener: () => void): () => void {
+    this.movedElsewhereListeners.add(listener);
+    return () => this.movedElsewhereListeners.delete(listener);
+  }
+}
+
+let client: DatabaseWorkerClient | undefined;
+const workerClient = () => (client ??= new DatabaseWorkerClient());
+
+const seedUrl = () => new URL(seedAssetPath, document.baseURI).href;
+
+class WorkerConnection implements DatabaseConnection {
+  constructor(readonly persistent: boolean) {}
+
+  async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
+    const response = await workerClient().send({ kind: 'query', sql, params });
+    return response.rows ?? [];
+  }
+
+  async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {
+    await workerClient().send({ kind: 'execute', sql, params });
+  }
+}
+
+let persistRequested = false;
+
+async function connectionAfter(kind: 'open' | 'takeOver'): Promise<DatabaseConnection> {
+  const response = await workerClient().send({ kind, seedUrl: seedUrl() });
+  const persistent = response.persistent === true;
+  if (persistent && !persistRequested) {
+    persistRequested = true;
+    // Asks the browser not to evict the file under storage pressure; only a page can ask.
+    void navigator.storage?.persist?.().catch(() => false);
+  }
+  return new WorkerConnection(persistent);
+}
+
+/** Opens the database in the Worker; fails with DatabaseOpenElsewhereError while another tab has it. */
+export function openWorkerConnection(): Promise<DatabaseConnection> {
+  return connectionAfter('open');
+}
+
+/** Asks the tab that has the database to let go of it, and opens it here. */
+export async function takeOverDatabase(): Promise<void> {
+  await connectionAfter('takeOver');
+}
+
+/** Calls the listener whenever another tab takes the database from this one. */
+export function onDatabaseMovedElsewhere(listener: () => void): () => void {
+  return workerClient().onMovedElsewhere(listener);
+}

@@ -1,0 +1,33 @@
+import type { ResultRow, SqlParam } from './connection';
+
+// Messages between the page and the database Worker.
+
+export type WorkerRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string }
+  | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string }
+  | {
+      readonly id: number;
+      readonly kind: 'query' | 'execute';
+      readonly sql: string;
+      readonly params: readonly SqlParam[];
+    };
+
+export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
+
+export type WorkerResponse =
+  | { readonly id: number; readonly rows?: ResultRow[]; readonly persistent?: boolean }
+  | {
+      readonly id: number;
+      readonly error: { readonly kind: WorkerErrorKind; readonly message: string; readonly code?: number };
+    };
+
+/** Sent by the Worker on its own when another tab has taken the database over. */
+export interface MovedElsewhereEvent {
+  readonly event: 'movedElsewhere';
+}
+
+/** Tabs of the app ask each other on this channel to let go of the database. */
+export const handOverChannelName = 'qiranta-database';
+
+/** Held by the tab whose Worker has the database open. */
+export const databaseLockName = 'qiranta-database';

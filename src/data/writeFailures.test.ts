@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import { ConnectionUnsetError } from './connection';
+import { QuranDatabase } from './QuranDatabase';
+
+const writes: ReadonlyArray<[string, (database: QuranDatabase) => Promise<boolean>]> = [
+  ['saveBookmark', (database) => database.saveBookmark(8, 'note')],
+  ['deleteBookmark', (database) => database.deleteBookmark(8)],
+  ['deleteAllBookmarks', (database) => database.deleteAllBookmarks()],
+  ['markLastRead', (database) => database.markLastRead(8)],
+  ['clearLastRead', (database) => database.clearLastRead(8)],
+  ['deleteAllHistory', (database) => database.deleteAllHistory()],
+  ['saveSetting', (database) => database.saveSetting(4, 0)],
+  ['saveAdClickCount', (database) => database.saveAdClickCount(1)],
+];
+
+describe('writes the engine refuses', () => {
+  it.each(writes)('%s gives false on a read-only database and changes nothing', async (_name, write) => {
+    const { database, connection } = await openSeedDatabase();
+    await database.saveBookmark(8, 'kept');
+    await database.markLastRead(8);
+    const before = await connection.query('SELECT * FROM bookmark, histo_lastread, setelan');
+    await connection.execute('PRAGMA query_only = 1');
+    expect(await write(database)).toBe(false);
+    await connection.execute('PRAGMA query_only = 0');
+    expect(await connection.query('SELECT * FROM bookmark, histo_lastread, setelan')).toEqual(before);
+  });
+
+  it.each(writes)('%s gives false when its table is gone', async (_name, write) => {
+    const { database, connection } = await openSeedDatabase();
+    for (const table of ['bookmark', 'histo_lastread', 'setelan']) await connection.execute(`DROP TABLE ${table}`);
+    expect(await write(database)).toBe(false);
+  });
+
+  it('lets a marked ayat stay marked when renewing it is refused', async () => {
+    const { database, connection } = await openSeedDatabase();
+    await database.markLastRead(8);
+    await connection.execute('PRAGMA query_only = 1');
+    expect(await database.markLastRead(8)).toBe(false);
+    expect(await database.readLastRead(8)).toHaveLength(1);
+  });
+});
+
+describe('a database that was never opened', () => {
+  const unopened = () => new QuranDatabase(() => Promise.reject(new Error('not used')));
+
+  it.each(writes)('%s fails instead of giving false', async (_name, write) => {
+    await expect(write(unopened())).rejects.toBeInstanceOf(ConnectionUnsetError);
+  });
+
+  it.each([
+    ['surahList', (database: QuranDatabase) => database.surahList(0)],
+    ['readSettings', (database: QuranDatabase) => database.readSettings()],
+    ['searchAyat', (database: QuranDatabase) => database.searchAyat(0, true, 'Allah')],
+  ])('%s fails instead of waiting', async (_name, read) => {
+    await expect(read(unopened())).rejects.toBeInstanceOf(ConnectionUnsetError);
+  });
+
+  it('gives an empty search result for an empty word without asking the engine', async () => {
+    expect(await unopened().searchAyat(0, true, '')).toEqual([]);
+  });
+});
+
+describe('opening', () => {
+  it('opens once: a second open gives back the same connection', async () => {
+    let opened = 0;
+    const { connection } = await openSeedDatabase();
+    const database = new QuranDatabase(() => {
+      opened += 1;
+      return Promise.resolve(connection);
+    });
+    await Promise.all([database.openDatabase(), database.openDatabase()]);
+    await database.openDatabase();
+    expect(opened).toBe(1);
+  });
+
+  it('may be tried again after a failed open', async () => {
+    const { connection } = await openSeedDatabase();
+    let attempts = 0;
+    const database = new QuranDatabase(() => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('busy')) : Promise.resolve(connection);
+    });
+    await expect(database.openDatabase()).rejects.toThrow('busy');
+    await database.openDatabase();
+    expect(await database.juzList()).toHaveLength(30);
+  });
+});

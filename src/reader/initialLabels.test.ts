@@ -1,0 +1,26 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { QuranDatabase } from '../data/QuranDatabase';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import { initialJuzLabels, initialSurahLabels } from './initialLabels';
+
+let database: QuranDatabase;
+
+beforeAll(async () => {
+  ({ database } = await openSeedDatabase());
+});
+
+describe("the readers' first titles agree with the data", () => {
+  it('names, for each surah, the juz of its first ayat', async () => {
+    const juzOfFirstAyat: string[] = [];
+    for (let surah = 1; surah <= 114; surah += 1) {
+      const [first] = await database.ayatBySurah(0, surah);
+      juzOfFirstAyat.push(String(first?.juz));
+    }
+    expect(initialJuzLabels).toEqual(juzOfFirstAyat);
+  });
+
+  it('names, for each juz, the surah of its first ayat with its Latin name', async () => {
+    const juzRows = await database.juzList();
+    expect(initialSurahLabels).toEqual(juzRows.map((juz) => `${juz.surat1}. ${juz.namasurat1}`));
+  });
+});

@@ -1,0 +1,72 @@
+// The readers' first titles, before a page reports what is really at the top.
+
+// [first surah, last surah, juz in which each of them begins]
+const surahRangesByJuz: ReadonlyArray<readonly [number, number, number]> = [
+  [1, 2, 1],
+  [3, 3, 3],
+  [4, 4, 4],
+  [5, 5, 6],
+  [6, 6, 7],
+  [7, 7, 8],
+  [8, 8, 9],
+  [9, 9, 10],
+  [10, 11, 11],
+  [12, 12, 12],
+  [13, 14, 13],
+  [15, 16, 14],
+  [17, 18, 15],
+  [19, 20, 16],
+  [21, 22, 17],
+  [23, 25, 18],
+  [26, 27, 19],
+  [28, 29, 20],
+  [30, 33, 21],
+  [34, 36, 22],
+  [37, 39, 23],
+  [40, 41, 24],
+  [42, 45, 25],
+  [46, 51, 26],
+  [52, 57, 27],
+  [58, 66, 28],
+  [67, 77, 29],
+  [78, 114, 30],
+];
+
+/** The surah reader's title label per surah, entry s − 1 for surah s: the juz it begins in. */
+export const initialJuzLabels: readonly string[] = surahRangesByJuz.flatMap(([first, last, juz]) =>
+  Array.from({ length: last - first + 1 }, () => String(juz)),
+);
+
+/** The juz reader's title per juz, entry j − 1 for juz j: the surah it begins in. */
+export const initialSurahLabels: readonly string[] = [
+  '1. Al-Fatihah',
+  '2. Al-Baqarah',
+  '2. Al-Baqarah',
+  "3. Ali 'Imran",
+  "4. An-Nisa'",
+  "4. An-Nisa'",
+  "5. Al-Ma'idah",
+  "6. Al-An'am",
+  "7. Al-A'raf",
+  '8. Al-Anfal',
+  '9. At-Taubah',
+  '11. Hud',
+  '12. Yusuf',
+  '15. Al-Hijr',
+  "17. Al-Isra'",
+  '18. Al-Kahf',
+  "21. Al-Anbiya'",
+  "23. Al-Mu'minun",
+  '25. Al-Furqan',
+  '27. An-Naml',
+  "29. Al-'Ankabut",
+  '33. Al-Ahzab',
+  '36. Yasin',
+  '39. Az-Zumar',
+  '41. Fussilat',
+  '46. Al-Ahqaf',
+  '51. Az-Zariyat',
+  '58. Al-Mujadalah',
+  '67. Al-Mulk',
+  "78. An-Naba'",
+];
