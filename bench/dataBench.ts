@@ -1,22 +1,22 @@
-// The data layer on the wasm engine (in Node and in the browser Worker) beside the same
-// statements on native SQLite, in one run.
+// The data layer on the wasm engine (in the browser Worker and in Node) beside the same
+// statements on native SQLite, measured in turns in one run.
+import { chromium, type Page } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
-import { chromium } from '@playwright/test';
 import { preview } from 'vite';
+import { chromiumPath } from '../e2e/chromiumPath';
 import type { ResultRow, SqlParam } from '../src/data/connection';
 import { InProcessConnection, loadEngine } from '../src/data/memoryConnection';
-import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { QuranDatabase } from '../src/data/QuranDatabase';
-import { chromiumPath } from '../e2e/chromiumPath';
+import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile } from '../src/testing/seedDatabase';
-import { dataTasks, runsFor } from './dataTasks';
-import { medianMs } from './measure';
+import { dataTasks, runsFor, type DataTask } from './dataTasks';
+import { interleavedMedians, timeMs } from './measure';
 
 export interface DataResult {
   readonly task: string;
-  readonly kind: 'light' | 'search';
-  readonly wasmNodeMs: number;
+  readonly kind: DataTask['kind'];
   readonly workerMs: number;
+  readonly wasmNodeMs: number;
   readonly nativeMs: number;
 }
 
@@ -34,76 +34,56 @@ class RecordingConnection extends InProcessConnection {
   }
 }
 
-async function statementsOf(run: (database: QuranDatabase) => Promise<unknown>): Promise<Statement[]> {
+async function statementsOf(task: DataTask): Promise<Statement[]> {
   const engine = await loadEngine();
   const recording = new RecordingConnection(engine, openMemoryCopy(engine, readSeedFile()));
   const database = new QuranDatabase(() => Promise.resolve(recording));
   await database.openDatabase();
-  await run(database);
+  await task.run(database);
   return recording.statements;
 }
 
-async function measureInWorker(): Promise<Map<string, number>> {
-  const port = 4391;
+/** One call of the task in the app's own database Worker, timed inside the page. */
+function timeInWorker(page: Page, task: DataTask): Promise<number> {
+  return page.evaluate(`(async () => {
+    const database = window.__qiranta.database;
+    const start = performance.now();
+    await (${task.run.toString()})(database);
+    return performance.now() - start;
+  })()`);
+}
+
+export async function runDataBench(): Promise<DataResult[]> {
+  const port = Number(process.env.BENCH_PORT ?? 4391);
   const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   });
+  const native = new Sqlite(Buffer.from(readSeedFile()));
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByTestId('database-ready').waitFor();
-    const results = new Map<string, number>();
+    const { database } = await openSeedDatabase();
+    const results: DataResult[] = [];
     for (const task of dataTasks) {
-      const ms = await page.evaluate(
-        async ({ source, runs }) => {
-          const database = window.__qiranta?.database;
-          if (!database) throw new Error('no database');
-          const run = new Function('database', `return (${source})(database)`) as (
-            d: typeof database,
-          ) => Promise<unknown>;
-          for (let warmUp = 0; warmUp < 3; warmUp += 1) await run(database);
-          const times: number[] = [];
-          for (let index = 0; index < runs; index += 1) {
-            const start = performance.now();
-            await run(database);
-            times.push(performance.now() - start);
-          }
-          times.sort((a, b) => a - b);
-          return times[Math.floor(times.length / 2)] ?? 0;
-        },
-        { source: task.run.toString(), runs: runsFor(task) },
+      const statements = await statementsOf(task);
+      const [workerMs = Number.NaN, wasmNodeMs = Number.NaN, nativeMs = Number.NaN] = await interleavedMedians(
+        runsFor(task),
+        [
+          () => timeInWorker(page, task),
+          () => timeMs(() => task.run(database)),
+          // Prepared on every call, as the app's operations do.
+          () => timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params))),
+        ],
       );
-      results.set(task.name, ms);
+      results.push({ task: task.name, kind: task.kind, workerMs, wasmNodeMs, nativeMs });
     }
     return results;
   } finally {
+    native.close();
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
-}
-
-export async function runDataBench(): Promise<DataResult[]> {
-  const { database } = await openSeedDatabase();
-  const native = new Sqlite(Buffer.from(readSeedFile()));
-  const workerTimes = await measureInWorker();
-  const results: DataResult[] = [];
-  for (const task of dataTasks) {
-    const statements = await statementsOf(task.run);
-    const wasmNodeMs = await medianMs(runsFor(task), () => task.run(database));
-    const nativeMs = await medianMs(runsFor(task), () => {
-      // Prepared on every call, as the app's operations do.
-      for (const { sql, params } of statements) native.prepare(sql).all(...params);
-    });
-    results.push({
-      task: task.name,
-      kind: task.kind,
-      wasmNodeMs,
-      workerMs: workerTimes.get(task.name) ?? Number.NaN,
-      nativeMs,
-    });
-  }
-  native.close();
-  return results;
 }

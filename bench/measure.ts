@@ -1,13 +1,31 @@
-/** Median wall time in milliseconds of `runs` calls, after a few warm-up calls. */
-export async function medianMs(runs: number, call: () => unknown): Promise<number> {
-  for (let warmUp = 0; warmUp < 3; warmUp += 1) await call();
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Times one call in milliseconds. */
+export async function timeMs(call: () => unknown): Promise<number> {
+  const start = performance.now();
+  await call();
+  return performance.now() - start;
+}
+
+/**
+ * Medians of several contestants measured in turns (a, b, c, a, b, c, …) after a few
+ * warm-up rounds, so that a busy moment of the machine weighs on all of them alike.
+ */
+export async function interleavedMedians(
+  runs: number,
+  contestants: readonly (() => Promise<number>)[],
+): Promise<number[]> {
+  const times = contestants.map(() => [] as number[]);
+  for (let round = -3; round < runs; round += 1) {
+    for (const [index, contestant] of contestants.entries()) {
+      const ms = await contestant();
+      if (round >= 0) times[index]?.push(ms);
+    }
   }
-  times.sort((a, b) => a - b);
-  const middle = Math.floor(times.length / 2);
-  return times.length % 2 === 1 ? (times[middle] ?? 0) : ((times[middle - 1] ?? 0) + (times[middle] ?? 0)) / 2;
+  return times.map(median);
 }

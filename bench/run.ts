@@ -7,21 +7,20 @@ const format = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(2) : '–');
 const ratio = (ours: number, baseline: number) => (baseline > 0 ? `${(ours / baseline).toFixed(2)}×` : '–');
 
 function verdict(result: DataResult): string {
-  if (result.kind === 'light') return result.workerMs < 5 && result.wasmNodeMs < 5 ? 'met' : 'missed';
-  const within = result.wasmNodeMs <= 2 * result.nativeMs && result.workerMs < 50;
-  return within ? 'met' : 'missed';
+  if (result.kind === 'light') return result.workerMs < 5 ? 'met' : 'missed';
+  return result.workerMs <= 2 * result.nativeMs && result.workerMs < 50 ? 'met' : 'missed';
 }
 
 function dataTable(results: readonly DataResult[]): string {
   const lines = [
-    '| task | wasm in Node (ms) | wasm in browser Worker (ms) | native SQLite (ms) | wasm/native | Worker/native | target | |',
+    '| task | app: wasm in browser Worker (ms) | wasm in Node (ms) | baseline: native SQLite (ms) | Worker/native | Node wasm/native | target | |',
     '|---|---:|---:|---:|---:|---:|---|---|',
   ];
   for (const result of results) {
-    const target = result.kind === 'light' ? '< 5 ms' : '≤ 2× native, < 50 ms in Worker';
+    const target = result.kind === 'light' ? 'Worker < 5 ms' : 'Worker ≤ 2× native and < 50 ms';
     lines.push(
-      `| ${result.task} | ${format(result.wasmNodeMs)} | ${format(result.workerMs)} | ${format(result.nativeMs)} | ` +
-        `${ratio(result.wasmNodeMs, result.nativeMs)} | ${ratio(result.workerMs, result.nativeMs)} | ${target} | ${verdict(result)} |`,
+      `| ${result.task} | ${format(result.workerMs)} | ${format(result.wasmNodeMs)} | ${format(result.nativeMs)} | ` +
+        `${ratio(result.workerMs, result.nativeMs)} | ${ratio(result.wasmNodeMs, result.nativeMs)} | ${target} | ${verdict(result)} |`,
     );
   }
   return lines.join('\n');

@@ -6,7 +6,7 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
-import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from './sqliteEngine';
+import { openMemoryCopy, runExecute, runQueryTable, silenceEngineWarnings } from './sqliteEngine';
 import {
   databaseLockName,
   handOverChannelName,
@@ -161,7 +161,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
       return { id: request.id, ...(await open(request.seedUrl, true)) };
     case 'query': {
       const { engine, connection } = requireOpen();
-      return { id: request.id, rows: runQuery(engine, connection, request.sql, request.params) };
+      return { id: request.id, table: runQueryTable(engine, connection, request.sql, request.params) };
     }
     case 'execute': {
       const { engine, connection } = requireOpen();

@@ -58,13 +58,30 @@ function readCell(sqlite3: Sqlite3Static, exports: EngineExports, statement: num
   }
 }
 
-/** Runs a query and gives its rows as column-name/value maps, in the engine's order. */
-export function runQuery(
+/** A query's result as column names and one array of cells per row: cheap to post. */
+export interface ResultTable {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlCell[])[];
+}
+
+export function rowsOf(table: ResultTable): ResultRow[] {
+  const { columns, values } = table;
+  return values.map((cells) => {
+    const row: Record<string, SqlCell> = {};
+    columns.forEach((column, index) => {
+      row[column] = cells[index] ?? null;
+    });
+    return row;
+  });
+}
+
+/** Runs a query and gives its rows in the engine's order. */
+export function runQueryTable(
   sqlite3: Sqlite3Static,
   db: Database,
   sql: string,
   params: readonly SqlParam[] = [],
-): ResultRow[] {
+): ResultTable {
   try {
     const statement = db.prepare(sql);
     try {
@@ -72,17 +89,17 @@ export function runQuery(
       const pointer = statement.pointer;
       if (pointer === undefined) throw new DatabaseError('the statement was not prepared');
       const exports = sqlite3.wasm.exports as EngineExports;
-      const names = statement.getColumnNames();
-      const rows: ResultRow[] = [];
+      const columns = statement.getColumnNames();
+      const values: SqlCell[][] = [];
       for (;;) {
         const result = exports.sqlite3_step(pointer);
-        if (result === SQLITE_DONE) return rows;
+        if (result === SQLITE_DONE) return { columns, values };
         if (result !== SQLITE_ROW) throw new DatabaseError(sqlite3.capi.sqlite3_errmsg(db), result & 0xff);
-        const row: Record<string, SqlCell> = {};
-        for (let column = 0; column < names.length; column += 1) {
-          row[names[column] ?? String(column)] = readCell(sqlite3, exports, pointer, column);
+        const cells: SqlCell[] = [];
+        for (let column = 0; column < columns.length; column += 1) {
+          cells.push(readCell(sqlite3, exports, pointer, column));
         }
-        rows.push(row);
+        values.push(cells);
       }
     } finally {
       statement.finalize();
@@ -90,6 +107,11 @@ export function runQuery(
   } catch (error) {
     throw asDatabaseError(sqlite3, error);
   }
+}
+
+/** Runs a query and gives its rows as column-name/value maps, in the engine's order. */
+export function runQuery(sqlite3: Sqlite3Static, db: Database, sql: string, params?: readonly SqlParam[]): ResultRow[] {
+  return rowsOf(runQueryTable(sqlite3, db, sql, params));
 }
 
 export function runExecute(sqlite3: Sqlite3Static, db: Database, sql: string, params: readonly SqlParam[] = []): void {

@@ -6,6 +6,7 @@ import {
   type SqlParam,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
+import { rowsOf } from './sqliteEngine';
 import type { MovedElsewhereEvent, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
@@ -69,7 +70,7 @@ class WorkerConnection implements DatabaseConnection {
 
   async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
     const response = await workerClient().send({ kind: 'query', sql, params });
-    return response.rows ?? [];
+    return response.table ? rowsOf(response.table) : [];
   }
 
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {

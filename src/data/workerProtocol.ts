@@ -1,4 +1,5 @@
-import type { ResultRow, SqlParam } from './connection';
+import type { SqlParam } from './connection';
+import type { ResultTable } from './sqliteEngine';
 
 // Messages between the page and the database Worker.
 
@@ -15,7 +16,7 @@ export type WorkerRequest =
 export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
 
 export type WorkerResponse =
-  | { readonly id: number; readonly rows?: ResultRow[]; readonly persistent?: boolean }
+  | { readonly id: number; readonly table?: ResultTable; readonly persistent?: boolean }
   | {
       readonly id: number;
       readonly error: { readonly kind: WorkerErrorKind; readonly message: string; readonly code?: number };
