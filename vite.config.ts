@@ -1,8 +1,51 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  base: './',
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  plugins: [
+    react(),
+    VitePWA({
+      // The page registers the worker itself (src/app/offline.ts), without reloading.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      // Everything else is found by globPatterns below; listing a file twice breaks the precache.
+      includeAssets: ['assets/qrnnw3f'],
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Qiranta',
+        short_name: 'Qiranta',
+        description:
+          "Al-Qur'an dengan terjemahan Indonesia dan Inggris / The Qur'an with Indonesian and English translations",
+        lang: 'id',
+        theme_color: '#009688',
+        background_color: '#ffffff',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,wasm,png,jpg,woff2,woff,ttf}'],
+        // The whole book (about 5 MB) and the engine (about 0.9 MB) must be kept offline.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   // The engine finds its .wasm beside its own module; pre-bundling would move it.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -64,7 +64,7 @@ export async function runDataBench(): Promise<DataResult[]> {
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByTestId('database-ready').waitFor();
+    await page.getByTestId('surah-list').waitFor();
     const { database } = await openSeedDatabase();
     const results: DataResult[] = [];
     for (const task of dataTasks) {

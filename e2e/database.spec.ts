@@ -1,27 +1,24 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('database-ready')).toHaveText('114 surah · 30 juz');
-}
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/HomePage';
 
 test('keeps a bookmark in the device storage across a reload', async ({ page }) => {
-  await openApp(page);
+  const home = new HomePage(page);
+  await home.open('Indonesia');
   expect(await page.evaluate(() => window.__qiranta?.database.persistent)).toBe(true);
   const saved = await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, "ayat kursi 'pagi'"));
   expect(saved).toBe(true);
 
   await page.reload();
-  await openApp(page);
+  await expect(home.surahRows).toHaveCount(114);
   const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
   expect(bookmarks).toEqual([
     expect.objectContaining({ id_ayat: 262, catatan: "ayat kursi 'pagi'", surah: 2, ayat: 255 }),
   ]);
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('Qiranta is open in another tab or window.')).toHaveCount(0);
 });
 
 test("stamps marks with the device's local time", async ({ page }) => {
-  await openApp(page);
+  await new HomePage(page).open('Indonesia');
   const { tanggal, before, after } = await page.evaluate(async () => {
     const local = () => {
       const now = new Date();
@@ -44,7 +41,7 @@ test("stamps marks with the device's local time", async ({ page }) => {
 });
 
 test('a second tab is told the app is open elsewhere and can take it over', async ({ page, context }) => {
-  await openApp(page);
+  await new HomePage(page).open('Indonesia');
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
@@ -54,7 +51,7 @@ test('a second tab is told the app is open elsewhere and can take it over', asyn
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(1, 'first tab'))).toBe(true);
 
   await second.getByRole('button', { name: 'Gunakan di sini / Use here' }).click();
-  await expect(second.getByTestId('database-ready')).toHaveText('114 surah · 30 juz');
+  await expect(new HomePage(second).surahRows).toHaveCount(114);
   await expect(page.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
   const bookmarks = await second.evaluate(() => window.__qiranta?.database.readBookmarks(0));
   expect(bookmarks?.map((row) => row.catatan)).toEqual(['first tab']);

@@ -2,19 +2,33 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { quranDatabase } from '../data/appDatabase';
+import { initialiseAds } from '../services/ads';
+import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
-import { PlaceholderPage } from './PlaceholderPage';
+import { keepAvailableOffline } from './offline';
+import { NavigationProvider } from './navigation/NavigationProvider';
 import { theme } from './theme';
+import { ToastProvider } from './toast';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('the page has no #root element');
 
+// The ad service starts on its own; nothing waits for it, and its failure stops nothing.
+initialiseAds();
 exposeDiagnostics(quranDatabase);
+keepAvailableOffline();
+// The book is opened while the splash shows, so the home lists are ready when it ends;
+// the home screen's own open then finds it open (or reports why it is not).
+void quranDatabase.openDatabase().catch(() => undefined);
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PlaceholderPage database={quranDatabase} />
+      <ToastProvider>
+        <NavigationProvider>
+          <AppRoot />
+        </NavigationProvider>
+      </ToastProvider>
     </ThemeProvider>
   </StrictMode>,
 );

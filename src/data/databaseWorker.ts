@@ -81,7 +81,15 @@ function poolFiles(util: SAHPoolUtil): DatabaseFilePool {
     unlink: (name) => {
       util.unlink(name);
     },
-    open: (name) => new util.OpfsSAHPoolDb(name),
+    open: (name) => {
+      const opened = new util.OpfsSAHPoolDb(name);
+      // Room for every page of the file: the check on opening reads the whole book once,
+      // and from then on reads and searches come from memory, not storage. Exclusive
+      // locking keeps that cache valid from one statement to the next.
+      opened.exec('PRAGMA cache_size = -16384');
+      opened.exec('PRAGMA locking_mode = EXCLUSIVE');
+      return opened;
+    },
   };
 }
 
@@ -102,11 +110,7 @@ async function openInOpfs(engine: Sqlite3Static, seedUrl: string): Promise<Datab
     };
     pool = await engine.installOpfsSAHPoolVfs(options);
   }
-  const opened = await openStoredDatabase(poolFiles(pool), databasePath, () => loadSeed(seedUrl));
-  // Room for every page of the file, so a search reads the book from memory, not storage.
-  opened.exec('PRAGMA cache_size = -16384');
-  opened.exec('PRAGMA locking_mode = EXCLUSIVE');
-  return opened;
+  return openStoredDatabase(poolFiles(pool), databasePath, () => loadSeed(seedUrl));
 }
 
 async function open(seedUrl: string, waitForOtherTab: boolean): Promise<{ persistent: boolean }> {

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/HomePage';
+
+test('the splash holds two seconds, then the home screen follows', async ({ page }) => {
+  // Notes, in page time, when the splash is first drawn and when the home screen replaces it.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    new MutationObserver(() => {
+      for (const id of ['splash', 'home']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, { seenAt: seen });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toContainText('Qiranta');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { seenAt: Record<string, number> }).seenAt);
+  const splashMs = (seen.home ?? 0) - (seen.splash ?? 0);
+  expect(splashMs).toBeGreaterThanOrEqual(1_990);
+  expect(splashMs).toBeLessThan(2_300);
+});
+
+test('the first start asks for the language, and the choice is kept', async ({ page }) => {
+  const home = new HomePage(page);
+  await page.goto('/');
+  await home.expectLanguageQuestion();
+  await expect(home.languageDialog.getByRole('radio', { name: 'Indonesia' })).toBeChecked();
+  // The choice shows behind the dialog at once, before OK.
+  await home.languageDialog.getByRole('radio', { name: 'English' }).check();
+  await home.languageDialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('button', { name: 'The last read' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Setting' })).toBeVisible();
+
+  await page.reload();
+  await expect(home.surahRows).toHaveCount(114);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(home.languageDialog).toBeHidden();
+});
+
+test('back closes the language dialog without storing, and back on home leaves the app', async ({ page }) => {
+  const home = new HomePage(page);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await home.expectLanguageQuestion();
+  await page.goBack();
+  await expect(home.languageDialog).toBeHidden();
+  await expect(home.surahRows).toHaveCount(114);
+  expect(await page.evaluate(() => window.__qiranta?.database.readSettings().then((rows) => rows[0]?.isi))).toBe(3);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the surah list shows the 114 surahs in order, and the juz list its ranges', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  await expect(home.surahRows.first()).toContainText('Al-Fatihah');
+  await expect(home.surahRows.first()).toContainText('Makkiyah | 7 Ayat');
+  await expect(home.surahRows.nth(1)).toContainText('Madaniyah | 286 Ayat');
+  await expect(home.surahRows.last()).toContainText('114');
+  await expect(home.surahRows.last()).toContainText('An-Nas');
+
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await expect(home.juzRows).toHaveCount(30);
+  await expect(home.juzRows.first()).toContainText('Al-Fatihah (1) sampai Al-Baqarah (141)');
+  await expect(home.juzRows.nth(1)).toContainText('Al-Baqarah (142 - 252)');
+});
+
+test('the juz ranges follow the language chosen in the first-start dialog', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await expect(home.juzRows.first()).toContainText('Al-Fatihah (1) to Al-Baqarah (141)');
+  await page.getByRole('tab', { name: 'BOOKMARK' }).click();
+  await expect(page.getByText('No Bookmark')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Refresh bookmarks' })).toBeVisible();
+});
+
+test('after one visit the app starts and lists the surahs with the network cut', async ({ page, context }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  // Once the service worker controls the page, everything it keeps offline is stored.
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home.surahRows).toHaveCount(114);
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await expect(home.juzRows).toHaveCount(30);
+});

@@ -1,0 +1,45 @@
+// Builds the app's fonts and images from the packaged fonts and the drawings in scripts/assets:
+//   public/assets/fonts/  k1.ttf, k2-arabic.woff2, k2-latin.woff2, fonts.css
+//   public/assets/images/ splash, logo, the number badges and the surah header background
+//   public/icons/         the app's icons
+// The files are built, never committed; the same inputs give the same bytes.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fontsCss, k2FileName, readFontsourceSubsets } from './assets/fontFaces';
+import { encodeImage, images, renderImage } from './assets/images';
+import { buildK1Font, readFont } from './assets/k1Font';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+const fontsDir = 'public/assets/fonts';
+const amiriFile = 'node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff';
+const amiriQuranDir = 'node_modules/@fontsource/amiri-quran';
+const k1File = 'k1.ttf';
+
+function write(file: string, data: Uint8Array | string): void {
+  const path = root + file;
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+  const size = typeof data === 'string' ? Buffer.byteLength(data) : data.byteLength;
+  console.log(`wrote ${file} (${(size / 1024).toFixed(1)} KiB)`);
+}
+
+export function buildAssets(): void {
+  write(`${fontsDir}/${k1File}`, buildK1Font(readFont(readFileSync(root + amiriFile))));
+
+  const subsets = readFontsourceSubsets(readFileSync(`${root}${amiriQuranDir}/index.css`, 'utf8'));
+  for (const name of ['arabic', 'latin']) {
+    if (!subsets.some((s) => s.subset === name)) throw new Error(`Amiri Quran has no ${name} subset`);
+  }
+  const k2 = subsets.filter((s) => s.subset === 'arabic' || s.subset === 'latin');
+  for (const s of k2) {
+    const data = readFileSync(`${root}${amiriQuranDir}/files/${s.woff2}`);
+    if (data.subarray(0, 4).toString('latin1') !== 'wOF2') throw new Error(`${s.woff2} is not a woff2 file`);
+    write(`${fontsDir}/${k2FileName(s.subset)}`, data);
+  }
+  write(`${fontsDir}/fonts.css`, fontsCss(k2, k1File));
+
+  for (const image of images) write(image.file, encodeImage(image, renderImage(image)));
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) buildAssets();

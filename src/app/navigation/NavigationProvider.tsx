@@ -1,0 +1,137 @@
+import { Dialog, Slide } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
+import {
+  createContext,
+  forwardRef,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { BackStack } from './backStack';
+
+export interface PushOptions {
+  /** Slides in from the bottom and shows a close button in place of the back arrow. */
+  readonly fullScreenDialog?: boolean;
+}
+
+interface Navigation {
+  /** Mounts a screen on top of the current one; the system back closes it. */
+  push(screen: ReactElement, options?: PushOptions): void;
+  /** Closes the topmost pushed screen. */
+  pop(): void;
+  readonly backStack: BackStack;
+}
+
+interface StackEntry {
+  readonly layer: number;
+  readonly screen: ReactElement;
+  readonly fullScreenDialog: boolean;
+}
+
+const NavigationContext = createContext<Navigation | undefined>(undefined);
+const ScreenContext = createContext<{ readonly fullScreenDialog: boolean }>({ fullScreenDialog: false });
+
+const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref) {
+  return <Slide direction="up" ref={ref} {...props} />;
+});
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigation is used outside the NavigationProvider');
+  return navigation;
+}
+
+/** Whether the screen was opened as a full-screen dialog (it shows a close button). */
+export function useScreenKind() {
+  return useContext(ScreenContext);
+}
+
+/**
+ * Keeps a layer (dialog, drawer) in the back stack while `open`: the system back calls
+ * `onBack`; closing it any other way gives its history entry back.
+ */
+export function useBackHandler(open: boolean, onBack: () => void): void {
+  const { backStack } = useNavigation();
+  const onBackRef = useRef(onBack);
+  useEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    let closedByBack = false;
+    const layer = backStack.open(() => {
+      closedByBack = true;
+      onBackRef.current();
+    });
+    return () => {
+      if (!closedByBack) backStack.closed(layer);
+    };
+  }, [open, backStack]);
+}
+
+/** The home screen and the screens pushed over it; those below the top stay mounted. */
+export function NavigationProvider({ children }: { readonly children: ReactNode }) {
+  const backStack = useMemo(() => new BackStack(window.history), []);
+  const [stack, setStack] = useState<readonly StackEntry[]>([]);
+
+  useEffect(() => {
+    const onPopState = () => backStack.handlePop();
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [backStack]);
+
+  const push = useCallback(
+    (screen: ReactElement, options: PushOptions = {}) => {
+      const layer = backStack.open(() => setStack((entries) => entries.filter((entry) => entry.layer !== layer)));
+      setStack((entries) => [...entries, { layer, screen, fullScreenDialog: options.fullScreenDialog === true }]);
+    },
+    [backStack],
+  );
+
+  const stackRef = useRef(stack);
+  useEffect(() => {
+    stackRef.current = stack;
+  }, [stack]);
+
+  const pop = useCallback(() => {
+    const top = stackRef.current[stackRef.current.length - 1];
+    if (!top) return;
+    backStack.closed(top.layer);
+    setStack((entries) => entries.filter((entry) => entry.layer !== top.layer));
+  }, [backStack]);
+
+  const navigation = useMemo(() => ({ push, pop, backStack }), [push, pop, backStack]);
+
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <div aria-hidden={stack.length > 0} style={{ display: stack.length > 0 ? 'none' : 'contents' }}>
+        {children}
+      </div>
+      {stack.map((entry, index) => {
+        const onTop = index === stack.length - 1;
+        const content = (
+          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog }}>
+            {entry.screen}
+          </ScreenContext.Provider>
+        );
+        return entry.fullScreenDialog ? (
+          <Dialog key={entry.layer} open fullScreen slots={{ transition: SlideUp }} hideBackdrop={!onTop} onClose={pop}>
+            {content}
+          </Dialog>
+        ) : (
+          <div
+            key={entry.layer}
+            style={{ position: 'fixed', inset: 0, background: '#fff', display: onTop ? 'block' : 'none' }}
+          >
+            {content}
+          </div>
+        );
+      })}
+    </NavigationContext.Provider>
+  );
+}

@@ -1,0 +1,53 @@
+/**
+ * Ties the app's open layers (pushed screens, dialogs, the drawer) to the browser
+ * history, so that the system back closes the topmost layer first. Each layer owns one
+ * history entry; a layer closed by the app itself gives its entry back.
+ */
+export interface HistoryLike {
+  pushState(data: unknown, unused: string): void;
+  back(): void;
+}
+
+interface Layer {
+  readonly id: number;
+  readonly close: () => void;
+}
+
+export class BackStack {
+  private readonly layers: Layer[] = [];
+  private nextId = 1;
+  /** Pops caused by the app giving entries back, not by the user pressing back. */
+  private ownPops = 0;
+
+  constructor(private readonly history: HistoryLike) {}
+
+  /** Adds a layer on top; `close` runs when the user goes back while it is on top. */
+  open(close: () => void): number {
+    const id = this.nextId++;
+    this.layers.push({ id, close });
+    this.history.pushState({ qirantaLayer: id }, '');
+    return id;
+  }
+
+  /** The app closed a layer itself (OK, close button): drop it and its history entry. */
+  closed(id: number): void {
+    const index = this.layers.findIndex((layer) => layer.id === id);
+    if (index < 0) return;
+    this.layers.splice(index, 1);
+    this.ownPops += 1;
+    this.history.back();
+  }
+
+  /** The browser went back one entry. */
+  handlePop(): void {
+    if (this.ownPops > 0) {
+      this.ownPops -= 1;
+      return;
+    }
+    this.layers.pop()?.close();
+  }
+
+  get depth(): number {
+    return this.layers.length;
+  }
+}

@@ -1,0 +1,99 @@
+import {
+  Box,
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  Typography,
+} from '@mui/material';
+import BookmarksIcon from '@mui/icons-material/Bookmarks';
+import HistoryIcon from '@mui/icons-material/History';
+import InfoIcon from '@mui/icons-material/InfoOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShareIcon from '@mui/icons-material/Share';
+import StarsIcon from '@mui/icons-material/AutoAwesome';
+import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
+import type { ReactElement } from 'react';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
+import type { DrawerLabels } from './homeTexts';
+
+export interface DrawerActions {
+  readonly search: () => void;
+  readonly lastRead: () => void;
+  readonly asmaulHusna: () => void;
+  readonly bookmark: () => void;
+  readonly history: () => void;
+  readonly settings: () => void;
+  readonly shareApp: () => void;
+  readonly supportUs: () => void;
+  readonly about: () => void;
+}
+
+interface HomeDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  /** Absent until the settings have been read. */
+  readonly labels: DrawerLabels | undefined;
+  readonly actions: DrawerActions;
+}
+
+/** The side drawer: a gradient header with the logo, then every other function of the app. */
+export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
+  useBackHandler(open, onClose);
+  const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
+    [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
+    [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],
+    ['Asmaul Husna', <StarsIcon key="i" />, actions.asmaulHusna],
+    ['Bookmark', <BookmarksIcon key="i" />, actions.bookmark],
+    [labels?.history ?? '', <HistoryIcon key="i" />, actions.history],
+    [labels?.settings ?? '', <SettingsIcon key="i" />, actions.settings],
+    'divider',
+    [labels?.shareApp ?? '', <ShareIcon key="i" />, actions.shareApp],
+    [labels?.supportUs ?? '', <ThumbUpIcon key="i" />, actions.supportUs],
+    [labels?.about ?? '', <InfoIcon key="i" />, actions.about],
+  ];
+  return (
+    <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} swipeAreaWidth={12}>
+      <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
+        <Box
+          sx={{
+            height: 110,
+            background: 'linear-gradient(to right, #009688, #00BCD4)',
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Box
+            component="img"
+            src="assets/images/logo144.png"
+            alt=""
+            sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
+          />
+          <Typography
+            sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
+          >
+            Qiranta
+          </Typography>
+        </Box>
+        <List>
+          {entries.map((entry, index) =>
+            entry === 'divider' ? (
+              <Divider key={`divider-${index}`} />
+            ) : (
+              <ListItemButton key={index} onClick={entry[2]} sx={{ minHeight: 48 }}>
+                <ListItemIcon>{entry[1]}</ListItemIcon>
+                <ListItemText primary={entry[0]} />
+              </ListItemButton>
+            ),
+          )}
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}

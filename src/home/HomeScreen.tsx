@@ -1,0 +1,205 @@
+import { Alert, AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { toAppSettings } from '../app/settings';
+import { quranDatabase } from '../data/appDatabase';
+import { DatabaseOpenElsewhereError } from '../data/connection';
+import type { JuzRow, SurahRow } from '../data/rows';
+import { onDatabaseMovedElsewhere, takeOverDatabase } from '../data/workerConnection';
+import { BannerAdSlot } from '../services/BannerAdSlot';
+import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
+import { Pager } from '../ui/Pager';
+import { loading, type Pending } from '../ui/pending';
+import { BookmarkTab } from './BookmarkTab';
+import { HomeDrawer } from './HomeDrawer';
+import { buttonNamesFor, drawerLabelsFor, storageNotKeptText, type DrawerLabels } from './homeTexts';
+import { JuzListTab } from './JuzListTab';
+import { LanguageDialog } from './LanguageDialog';
+import { SurahListTab } from './SurahListTab';
+import { useHomeMenuActions } from './useHomeMenuActions';
+
+const tabLabels = ['SURAH', 'JUZ', 'BOOKMARK'] as const;
+const database = quranDatabase;
+
+/** Space the layout keeps at the right edge of the app bar, drawn in no colour. */
+function Spacer({ text }: { readonly text: string }) {
+  return (
+    <Typography component="span" aria-hidden sx={{ color: 'transparent', userSelect: 'none' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function whiteDisc(color: string) {
+  return { width: 28, height: 28, bgcolor: '#fff', color, '&:hover': { bgcolor: '#eee' }, m: '6px' };
+}
+
+/** The hub of the app: the surah, juz and bookmark tabs, the drawer and the banner strip. */
+export function HomeScreen() {
+  const [language, setLanguage] = useState<number | null>(3);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [drawerLabels, setDrawerLabels] = useState<DrawerLabels | undefined>();
+  const [surahRows, setSurahRows] = useState<Pending<readonly SurahRow[]>>(loading);
+  const [juzRows, setJuzRows] = useState<Pending<readonly JuzRow[]>>(loading);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
+  const [notPersistent, setNotPersistent] = useState(false);
+  const [openElsewhere, setOpenElsewhere] = useState(false);
+  const [settingsRead, setSettingsRead] = useState(false);
+  const languageRef = useRef(language);
+  useEffect(() => {
+    languageRef.current = language;
+  }, [language]);
+
+  /** Reads the settings and everything that depends on them (the language above all). */
+  const reloadSettings = useCallback(async () => {
+    const settings = toAppSettings(await database.readSettings());
+    setLanguage(settings.language);
+    setSettingsRead(true);
+    setSurahRows(loading);
+    setJuzRows(loading);
+    void database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
+    void database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    setDrawerLabels(drawerLabelsFor(settings.language));
+    if (settings.language === 3) requestAnimationFrame(() => setLanguageDialogOpen(true));
+  }, []);
+
+  const start = useCallback(async () => {
+    try {
+      await database.openDatabase();
+      setOpenElsewhere(false);
+      setNotPersistent(!database.persistent);
+    } catch (error) {
+      if (error instanceof DatabaseOpenElsewhereError) setOpenElsewhere(true);
+    }
+    // A failed read leaves the lists loading, as they are.
+    await reloadSettings().catch(() => undefined);
+  }, [reloadSettings]);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => void start(), 0);
+    const stopListening = onDatabaseMovedElsewhere(() => setOpenElsewhere(true));
+    return () => {
+      window.clearTimeout(timer);
+      stopListening();
+    };
+  }, [start]);
+
+  const takeOverHere = useCallback(async () => {
+    try {
+      await takeOverDatabase();
+      await start();
+    } catch {
+      setOpenElsewhere(true);
+    }
+  }, [start]);
+
+  const menuActions = useHomeMenuActions({
+    language,
+    closeDrawer: () => setDrawerOpen(false),
+    showBookmarkTab: () => setTabIndex(2),
+  });
+
+  const confirmLanguage = () => {
+    const chosen = languageRef.current === 1 ? 1 : 0;
+    setLanguage(chosen);
+    void database.saveSetting(1, chosen);
+    setLanguageDialogOpen(false);
+    setDrawerLabels(drawerLabelsFor(chosen));
+  };
+
+  const names = buttonNamesFor(language);
+
+  return (
+    <Box data-testid="home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" aria-label={names.menu} onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+            Qiranta
+          </Typography>
+          {tabIndex < 2 ? (
+            <>
+              <IconButton color="inherit" aria-label={names.gotoAyat} title={names.gotoAyat}>
+                <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
+              </IconButton>
+              <Spacer text="&" />
+            </>
+          ) : (
+            <>
+              <IconButton aria-label={names.refresh} sx={whiteDisc('#000')}>
+                <RefreshGlyph fontSize="small" />
+              </IconButton>
+              <Spacer text="&&" />
+            </>
+          )}
+        </Toolbar>
+        <Tabs
+          value={tabIndex}
+          onChange={(_event, index: number) => setTabIndex(index)}
+          variant="fullWidth"
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { backgroundColor: '#fff' } } }}
+        >
+          {tabLabels.map((label) => (
+            <Tab key={label} label={label} sx={{ minHeight: 48 }} />
+          ))}
+        </Tabs>
+      </AppBar>
+      {openElsewhere && (
+        <Alert
+          severity="info"
+          role="alert"
+          action={
+            <Button color="inherit" size="small" onClick={() => void takeOverHere()}>
+              {settingsRead ? (language === 1 ? 'Use here' : 'Gunakan di sini') : 'Gunakan di sini / Use here'}
+            </Button>
+          }
+        >
+          <div>Qiranta sedang terbuka di tab atau jendela lain.</div>
+          <div>Qiranta is open in another tab or window.</div>
+        </Alert>
+      )}
+      {notPersistent && (
+        <Alert severity="warning" sx={{ py: 0 }}>
+          {storageNotKeptText(language)}
+        </Alert>
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Pager
+          index={tabIndex}
+          count={3}
+          onIndexChange={setTabIndex}
+          pageLabel={(page) => tabLabels[page] ?? ''}
+          renderPage={(page) =>
+            page === 0 ? (
+              <SurahListTab surahRows={surahRows} onOpenSurah={() => undefined} />
+            ) : page === 1 ? (
+              <JuzListTab juzRows={juzRows} language={language} onOpenJuz={() => undefined} />
+            ) : (
+              <BookmarkTab language={language} />
+            )
+          }
+        />
+      </Box>
+      {/* The banner step runs once the settings have been read, as the rest of the start. */}
+      {settingsRead && <BannerAdSlot database={database} />}
+      <HomeDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        labels={drawerLabels}
+        actions={menuActions}
+      />
+      <LanguageDialog
+        open={languageDialogOpen}
+        language={language}
+        onChoose={setLanguage}
+        onConfirm={confirmLanguage}
+        onDismiss={() => setLanguageDialogOpen(false)}
+      />
+    </Box>
+  );
+}

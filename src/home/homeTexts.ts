@@ -1,0 +1,56 @@
+import { chooseText } from '../app/texts';
+import type { JuzRow, SurahRow } from '../data/rows';
+
+/** The drawer's language-dependent labels, in drawer order. */
+export interface DrawerLabels {
+  readonly search: string;
+  readonly lastRead: string;
+  readonly history: string;
+  readonly settings: string;
+  readonly shareApp: string;
+  readonly supportUs: string;
+  readonly about: string;
+}
+
+export function drawerLabelsFor(language: number | null): DrawerLabels {
+  return {
+    search: chooseText(language, 'Pencarian', 'Search'),
+    lastRead: chooseText(language, 'Terakhir dibaca', 'The last read'),
+    history: chooseText(language, 'Riwayat', 'History'),
+    settings: chooseText(language, 'Setelan', 'Setting'),
+    shareApp: chooseText(language, 'Bagikan Aplikasi', 'Share App'),
+    supportUs: chooseText(language, 'Dukung kami', 'Support us'),
+    about: chooseText(language, 'Tentang', 'About'),
+  };
+}
+
+/** Accessible names of the icon-only buttons, in the interface language. */
+export function buttonNamesFor(language: number | null) {
+  return {
+    menu: chooseText(language, 'Buka menu', 'Open menu'),
+    gotoAyat: 'Goto Ayat',
+    refresh: chooseText(language, 'Muat ulang bookmark', 'Refresh bookmarks'),
+    deleteAll: chooseText(language, 'Hapus semua bookmark', 'Delete all bookmarks'),
+  };
+}
+
+export const noBookmarkText = (language: number | null) => chooseText(language, 'Belum ada Bookmark', 'No Bookmark');
+
+export const storageNotKeptText = (language: number | null) =>
+  chooseText(
+    language,
+    'Penyimpanan perangkat tidak tersedia: bookmark dan tanda tidak akan disimpan.',
+    "This device's storage is unavailable: bookmarks and marks will not be kept.",
+  );
+
+/** The second line of a surah row: "Makkiyah | 7 Ayat" ("Ayat" in both languages). */
+export function surahDetailText(row: Pick<SurahRow, 'kategory' | 'jumlahayat'>): string {
+  return `${row.kategory ?? ''} | ${row.jumlahayat ?? ''} Ayat`;
+}
+
+/** The second line of a juz row: where it begins and where it ends. */
+export function juzRangeText(language: number | null, row: JuzRow): string {
+  if (row.surat1 === row.surat2) return `${row.namasurat1 ?? ''} (${row.ayat1 ?? ''} - ${row.ayat2 ?? ''})`;
+  const joiner = chooseText(language, 'sampai', 'to');
+  return `${row.namasurat1 ?? ''} (${row.ayat1 ?? ''}) ${joiner} ${row.namasurat2 ?? ''} (${row.ayat2 ?? ''})`;
+}

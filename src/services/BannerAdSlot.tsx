@@ -1,0 +1,56 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { todayText } from '../app/dates';
+import type { QuranDatabase } from '../data/QuranDatabase';
+import { getAdService, type AdService } from './ads';
+import { bannerStripHeight } from './bannerSlot';
+import { nextFrame } from './nextFrame';
+import { browserPageVisibility } from './pageVisibility';
+import { currentPlatform, type PlatformKind } from './platform';
+import { useBanner } from './useBanner';
+import { useViewportHeight } from './useViewportHeight';
+
+export interface BannerAdSlotProps {
+  readonly database: QuranDatabase;
+  readonly adService?: AdService;
+  readonly platform?: PlatformKind;
+  readonly today?: () => string;
+}
+
+/** The banner strip at the bottom of a screen; nothing at all while there is no banner to show. */
+export function BannerAdSlot({
+  database,
+  adService = getAdService(),
+  platform = currentPlatform(),
+  today = todayText,
+}: BannerAdSlotProps) {
+  const slot = useBanner({ database, adService, platform, today, nextFrame, page: browserPageVisibility() });
+  const screenHeight = useViewportHeight();
+  if (!slot.shown || !slot.element) return null;
+  return (
+    <Box
+      sx={{
+        height: bannerStripHeight(screenHeight),
+        flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'stretch',
+        overflow: 'hidden',
+      }}
+    >
+      <MountedElement element={slot.element} />
+    </Box>
+  );
+}
+
+// A banner arrives as a ready DOM element from its provider; it is placed as it is.
+function MountedElement({ element }: { readonly element: HTMLElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const container = host.current;
+    if (!container) return;
+    container.replaceChildren(element);
+    return () => container.replaceChildren();
+  }, [element]);
+  return <Box ref={host} sx={{ display: 'flex', justifyContent: 'center', maxWidth: '100%' }} />;
+}

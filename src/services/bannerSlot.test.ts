@@ -1,0 +1,223 @@
+import { FakePageVisibility } from '../testing/FakePageVisibility';
+import { addDays } from 'date-fns';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { todayText } from '../app/dates';
+import { toAppSettings } from '../app/settings';
+import type { InProcessConnection } from '../data/memoryConnection';
+import { QuranDatabase } from '../data/QuranDatabase';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import { bannerStripHeight, openBannerSlot, type BannerSlotSnapshot } from './bannerSlot';
+import { readBuildConfig } from './config';
+import { createFakeAdService, type FakeAdService } from './fakeAdService';
+import type { PlatformKind } from './platform';
+
+const config = readBuildConfig({ VITE_BANNER_UNIT_ANDROID: 'unit-android', VITE_BANNER_UNIT_IOS: 'unit-ios' });
+const realToday = todayText();
+const yesterday = todayText(addDays(new Date(), -1));
+
+let database: QuranDatabase;
+let connection: InProcessConnection;
+let ads: FakeAdService<string>;
+let page: FakePageVisibility;
+let frames: Array<() => void>;
+let clock: { today: string };
+let settingsRead: Promise<unknown>;
+let snapshots: BannerSlotSnapshot<string>[];
+
+beforeEach(async () => {
+  ({ database, connection } = await openSeedDatabase());
+  ads = createFakeAdService(() => 'banner picture');
+  page = new FakePageVisibility();
+  frames = [];
+  clock = { today: realToday };
+  snapshots = [];
+});
+
+function storeAdClicks(count: number, date: string) {
+  return connection.execute('UPDATE setelan SET isi=?, ket=? WHERE id=7', [count, date]);
+}
+
+/** Opens a slot as a screen does and (unless told not to) waits until it has read the settings. */
+async function openSlot(platform: PlatformKind = 'android', from: QuranDatabase = database, waitForSettings = true) {
+  const slot = openBannerSlot({
+    database: {
+      readSettings: () => {
+        const read = from.readSettings();
+        settingsRead = read.catch(() => undefined);
+        return read;
+      },
+      saveAdClickCount: (count) => from.saveAdClickCount(count),
+    },
+    adService: ads,
+    platform,
+    today: () => clock.today,
+    nextFrame: (callback) => {
+      frames.push(callback);
+      return () => {
+        frames = frames.filter((frame) => frame !== callback);
+      };
+    },
+    page,
+    config,
+    onChange: (snapshot) => snapshots.push(snapshot),
+  });
+  if (waitForSettings) await settingsRead;
+  return slot;
+}
+
+const latest = () => snapshots.at(-1);
+
+function runFrame() {
+  const frame = frames.shift();
+  if (!frame) throw new Error('no frame was requested');
+  frame();
+}
+
+async function storedAdClicks() {
+  const settings = toAppSettings(await database.readSettings());
+  return { count: settings.adClickCount, date: settings.adClickDate };
+}
+
+async function openWithLoadedBanner() {
+  const slot = await openSlot();
+  runFrame();
+  const banner = ads.banners[0];
+  if (!banner) throw new Error('no banner was created');
+  banner.succeed();
+  return { slot, banner };
+}
+
+describe('banner slot', () => {
+  it.each([
+    [399, 32],
+    [400, 32],
+    [401, 50],
+    [720, 50],
+    [721, 90],
+  ])('draws its strip on a screen %i px high at %i px', (screenHeight, stripHeight) => {
+    expect(bannerStripHeight(screenHeight)).toBe(stripHeight);
+  });
+
+  it('requests a banner only once the next frame is drawn, and shows it once loaded', async () => {
+    await openSlot();
+    expect(ads.banners).toHaveLength(0);
+    runFrame();
+    const banner = ads.banners[0];
+    expect(banner).toMatchObject({ unitId: 'unit-android', size: { width: -1, height: -1 }, state: 'loading' });
+    expect(latest()?.shown).toBe(false);
+    banner?.succeed();
+    expect(latest()).toMatchObject({ loaded: true, shown: true, element: 'banner picture', count: 0 });
+  });
+
+  it.each([
+    ['ios', 'unit-ios'],
+    ['android', 'unit-android'],
+  ] as const)('on %s uses the unit %s', async (platform, unitId) => {
+    await openSlot(platform);
+    runFrame();
+    expect(ads.banners.map((banner) => banner.unitId)).toEqual([unitId]);
+  });
+
+  it('creates no banner on a platform without a banner unit', async () => {
+    await openSlot('other');
+    runFrame();
+    expect(ads.banners).toHaveLength(0);
+    expect(latest()?.shown).toBe(false);
+  });
+
+  it.each([
+    ['five clicks today', 5, realToday, false],
+    ['six clicks today', 6, realToday, false],
+    ['five clicks yesterday', 5, yesterday, true],
+    ['four clicks today', 4, realToday, true],
+  ])('with %s stored, requests a banner: %s', async (_case, count, date, requested) => {
+    await storeAdClicks(count, date);
+    await openSlot();
+    expect(latest()?.count).toBe(date === realToday ? count : 0);
+    expect(frames).toHaveLength(requested ? 1 : 0);
+  });
+
+  it('hides a banner that failed, releases it and does not ask again', async () => {
+    await openSlot();
+    runFrame();
+    ads.banners[0]?.fail();
+    expect(latest()).toMatchObject({ loaded: false, shown: false });
+    expect(ads.banners.map((banner) => banner.state)).toEqual(['released']);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('counts each click out of the app and stores the count with today’s date', async () => {
+    await storeAdClicks(2, realToday);
+    const { banner } = await openWithLoadedBanner();
+    banner.click();
+    expect(latest()).toMatchObject({ count: 3, shown: true });
+    expect(await storedAdClicks()).toEqual({ count: 3, date: realToday });
+  });
+
+  it('hides the strip at the fifth click of the day, and later screens that day request nothing', async () => {
+    const { banner } = await openWithLoadedBanner();
+    for (let click = 1; click <= 4; click++) banner.click();
+    expect(latest()).toMatchObject({ count: 4, shown: true });
+    banner.click();
+    expect(latest()).toMatchObject({ count: 5, shown: false, loaded: true });
+    expect(await storedAdClicks()).toEqual({ count: 5, date: realToday });
+
+    snapshots = [];
+    await openSlot();
+    expect(latest()?.count).toBe(5);
+    expect(frames).toHaveLength(0);
+    expect(ads.banners).toHaveLength(1);
+  });
+
+  it('starts a new count at the first click after midnight on a screen opened the day before', async () => {
+    await storeAdClicks(3, yesterday);
+    clock.today = yesterday;
+    const { banner } = await openWithLoadedBanner();
+    expect(latest()?.count).toBe(3);
+    clock.today = realToday;
+    banner.click();
+    expect(latest()).toMatchObject({ count: 1, date: realToday });
+    expect(await storedAdClicks()).toEqual({ count: 1, date: realToday });
+  });
+
+  it('releases a loaded banner when the app comes back after the day’s last click, not before', async () => {
+    const { banner } = await openWithLoadedBanner();
+    for (let click = 1; click <= 4; click++) banner.click();
+    page.set('hidden');
+    page.set('visible');
+    expect(banner.state).toBe('loaded');
+    banner.click();
+    page.set('hidden');
+    expect(banner.state).toBe('loaded');
+    page.set('visible');
+    expect(banner.state).toBe('released');
+    expect(latest()).toMatchObject({ loaded: true, shown: false, element: null });
+  });
+
+  it('on closing stops listening and releases its banner', async () => {
+    const { slot, banner } = await openWithLoadedBanner();
+    const seen = snapshots.length;
+    slot.close();
+    expect(page.listening).toBe(false);
+    expect(banner.state).toBe('released');
+    expect(snapshots).toHaveLength(seen);
+  });
+
+  it.each([
+    ['the settings are read', false],
+    ['the next frame is drawn', true],
+  ])('closed before %s, creates no banner', async (_moment, settingsReadFirst) => {
+    const slot = await openSlot('android', database, settingsReadFirst);
+    slot.close();
+    await settingsRead;
+    expect(frames).toHaveLength(0);
+    expect(ads.banners).toHaveLength(0);
+  });
+
+  it('with the settings unreadable keeps its first state and requests nothing', async () => {
+    const neverOpened = new QuranDatabase(() => Promise.reject(new Error('not opened in this test')));
+    await openSlot('android', neverOpened);
+    expect(snapshots).toEqual([]);
+    expect(frames).toHaveLength(0);
+  });
+});
