@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runDataBench, type DataResult } from './dataBench';
+import { runStartupBench, startupTable } from './startupBench';
 
 const format = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(2) : '–');
 const ratio = (ours: number, baseline: number) => (baseline > 0 ? `${(ours / baseline).toFixed(2)}×` : '–');
@@ -27,12 +28,17 @@ function dataTable(results: readonly DataResult[]): string {
 }
 
 const data = await runDataBench();
+const startup = await runStartupBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`,
   '',
   '## Data layer (medians)',
   '',
   dataTable(data),
+  '',
+  '## Start-up (medians of 5 fresh browser profiles)',
+  '',
+  startupTable(startup),
   '',
 ].join('\n');
 console.log(report);

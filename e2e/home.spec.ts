@@ -89,3 +89,38 @@ test('after one visit the app starts and lists the surahs with the network cut',
   await page.getByRole('tab', { name: 'JUZ' }).click();
   await expect(home.juzRows).toHaveCount(30);
 });
+
+test('every icon button is named in the interface language and easy to tap', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  const checkButtons = async (names: readonly string[]) => {
+    for (const name of names) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box?.width ?? 0, name).toBeGreaterThanOrEqual(40);
+      expect(box?.height ?? 0, name).toBeGreaterThanOrEqual(40);
+    }
+  };
+  await checkButtons(['Open menu', 'Goto Ayat']);
+  await page.getByRole('tab', { name: 'BOOKMARK' }).click();
+  await checkButtons(['Refresh bookmarks']);
+  for (const tab of ['SURAH', 'JUZ', 'BOOKMARK']) {
+    expect((await page.getByRole('tab', { name: tab }).boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(40);
+  }
+});
+
+test('a swipe moves between the home tabs', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  const pages = page.getByRole('tabpanel');
+  const box = await pages.first().boundingBox();
+  if (!box) throw new Error('no tab page');
+  // A finger moving from right to left brings in the JUZ page.
+  await page.evaluate(
+    ({ width }) =>
+      document.querySelector('[role="tabpanel"]')?.parentElement?.scrollBy({ left: width, behavior: 'instant' }),
+    { width: box.width },
+  );
+  await expect(page.getByRole('tab', { name: 'JUZ' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.juzRows).toHaveCount(30);
+});

@@ -19,7 +19,10 @@ exposeDiagnostics(quranDatabase);
 keepAvailableOffline();
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
-void quranDatabase.openDatabase().catch(() => undefined);
+void quranDatabase
+  .openDatabase()
+  .then(() => performance.mark('qiranta:database-open'))
+  .catch(() => undefined);
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>

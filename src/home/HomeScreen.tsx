@@ -1,6 +1,6 @@
 import { Alert, AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { toAppSettings } from '../app/settings';
 import { quranDatabase } from '../data/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
@@ -30,8 +30,15 @@ function Spacer({ text }: { readonly text: string }) {
   );
 }
 
-function whiteDisc(color: string) {
-  return { width: 28, height: 28, bgcolor: '#fff', color, '&:hover': { bgcolor: '#eee' }, m: '6px' };
+/** A glyph on a white disc of radius 14, inside a tap target of 40 px. */
+function WhiteDisc({ color, children }: { readonly color: string; readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: '#fff', color, display: 'grid', placeItems: 'center' }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** The hub of the app: the surah, juz and bookmark tabs, the drawer and the banner strip. */
@@ -129,8 +136,10 @@ export function HomeScreen() {
             </>
           ) : (
             <>
-              <IconButton aria-label={names.refresh} sx={whiteDisc('#000')}>
-                <RefreshGlyph fontSize="small" />
+              <IconButton aria-label={names.refresh} sx={{ width: 40, height: 40 }}>
+                <WhiteDisc color="#000">
+                  <RefreshGlyph fontSize="small" />
+                </WhiteDisc>
               </IconButton>
               <Spacer text="&&" />
             </>
