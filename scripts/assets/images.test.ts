@@ -18,16 +18,18 @@ function luminanceOverWhite(raster: Raster, x: number, y: number): number {
   return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
 }
 
-/** The darkest pixel within an ellipse round the middle, its radii as fractions of the size. */
-function darkestInMiddle(raster: Raster, rx: number, ry: number): number {
-  let darkest = 1;
+/** The darkest (or, with `lightest`, the lightest) pixel within an ellipse round the middle, its radii as fractions of the size. */
+function darkestInMiddle(raster: Raster, rx: number, ry: number, lightest = false): number {
+  let darkest = lightest ? 0 : 1;
   const cx = raster.width / 2;
   const cy = raster.height / 2;
   for (let y = 0; y < raster.height; y++) {
     for (let x = 0; x < raster.width; x++) {
       const dx = (x + 0.5 - cx) / (rx * raster.width);
       const dy = (y + 0.5 - cy) / (ry * raster.height);
-      if (dx * dx + dy * dy <= 1) darkest = Math.min(darkest, luminanceOverWhite(raster, x, y));
+      if (dx * dx + dy * dy > 1) continue;
+      const luminance = luminanceOverWhite(raster, x, y);
+      darkest = lightest ? Math.max(darkest, luminance) : Math.min(darkest, luminance);
     }
   }
   return darkest;
@@ -37,12 +39,14 @@ describe('the images', () => {
   it('leave the middle of the number badges clear for a 13 px number of three digits', () => {
     // Shown at 52 px, "114" in 13 px type needs about 24 px across and 10 px up and down; the
     // circle of 14 px radius (28 px in the 2x image) holds that with room to spare.
-    for (const file of ['bglist52f.png', 'bgaytf.png']) {
-      const badge = renderImage(imageNamed(file));
-      expect([badge.width, badge.height]).toEqual([104, 104]);
-      // Black text on this has a contrast of at least 15:1.
-      expect(darkestInMiddle(badge, 28 / 104, 28 / 104), file).toBeGreaterThan(0.7);
-    }
+    const list = renderImage(imageNamed('bglist52f.png'));
+    expect([list.width, list.height]).toEqual([104, 104]);
+    // The list's black number on this has a contrast of at least 15:1.
+    expect(darkestInMiddle(list, 28 / 104, 28 / 104)).toBeGreaterThan(0.7);
+    // The reader's number is white: its badge is dark in the middle, a contrast of at least 4.5:1.
+    const ayat = renderImage(imageNamed('bgaytf.png'));
+    expect([ayat.width, ayat.height]).toEqual([104, 104]);
+    expect(darkestInMiddle(ayat, 28 / 104, 28 / 104, true)).toBeLessThan(0.18);
   });
 
   it('keep the middle of the surah header pale, where its dark text goes', () => {

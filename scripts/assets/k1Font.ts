@@ -35,6 +35,7 @@ export function buildK1Font(amiri: Font): Uint8Array {
   const notdef = amiri.glyphs.get(0);
   if (!notdef) throw new Error('this Amiri has no .notdef glyph');
   const source = amiri.charToGlyph(BASMALAH);
+  const BASMALAH_EMS = 2.5;
   const basmalah = glyphData(source);
   // Amiri lets the end of the ligature reach a little past its advance, as joined Arabic
   // does. Alone on its line it has nothing to join, so the advance is widened to hold all of the
@@ -63,7 +64,9 @@ export function buildK1Font(amiri: Font): Uint8Array {
       license: 'This Font Software is licensed under the SIL Open Font License, Version 1.1.',
       licenseUrl: names.licenseURL?.en ?? 'https://openfontlicense.org',
       vendorId: 'QRNT',
-      unitsPerEm: amiri.unitsPerEm,
+      // The basmalah is drawn 2.5 ems wide, so that at the reader's size of 135 px it spans a
+      // phone's width (338 px). Amiri's ligature is 11.5 ems wide: the em is made larger.
+      unitsPerEm: Math.round(basmalah.advanceWidth / BASMALAH_EMS),
       // Amiri's own line: a line of k1 is as tall as a line of Amiri at the same size.
       ascender: os2Number(amiri, 'sTypoAscender', amiri.ascender),
       descender: os2Number(amiri, 'sTypoDescender', amiri.descender),

@@ -1,12 +1,23 @@
 import type { QuranDatabase } from '../data/QuranDatabase';
 
+/** Handles for support and tests, reachable from the browser console. */
+export interface Diagnostics {
+  readonly database: QuranDatabase;
+  /** Opens a reader as the app's own links to an ayat do; set once the home screen is up. */
+  openSurahReader?: (surah: number, targetAyat: number) => void;
+  openJuzReader?: (juz: number, targetSurah: number, targetAyat: number) => void;
+}
+
 declare global {
   interface Window {
-    /** The app's database, reachable from the browser console for support and tests. */
-    __qiranta?: { readonly database: QuranDatabase };
+    __qiranta?: Diagnostics;
   }
 }
 
 export function exposeDiagnostics(database: QuranDatabase): void {
   window.__qiranta = { database };
+}
+
+export function exposeReaderOpeners(openers: Pick<Diagnostics, 'openSurahReader' | 'openJuzReader'>): void {
+  if (window.__qiranta) Object.assign(window.__qiranta, openers);
 }

@@ -6,6 +6,10 @@ import { quranDatabase } from '../data/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { onDatabaseMovedElsewhere, takeOverDatabase } from '../data/workerConnection';
+import { exposeReaderOpeners } from '../app/diagnostics';
+import { useNavigation } from '../app/navigation/NavigationProvider';
+import { JuzReaderScreen } from '../reader/JuzReaderScreen';
+import { SurahReaderScreen } from '../reader/SurahReaderScreen';
 import { BannerAdSlot } from '../services/BannerAdSlot';
 import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
 import { Pager } from '../ui/Pager';
@@ -116,6 +120,17 @@ export function HomeScreen() {
   };
 
   const names = buttonNamesFor(language);
+  const { push } = useNavigation();
+  const openSurah = (surah: number) => push(<SurahReaderScreen surah={surah} targetAyat={0} />);
+  const openJuz = (juz: number) =>
+    push(<JuzReaderScreen juz={juz} targetSurah={0} targetAyat={0} targetPosition={0} />);
+  useEffect(() => {
+    exposeReaderOpeners({
+      openSurahReader: (surah, targetAyat) => push(<SurahReaderScreen surah={surah} targetAyat={targetAyat} />),
+      openJuzReader: (juz, targetSurah, targetAyat) =>
+        push(<JuzReaderScreen juz={juz} targetSurah={targetSurah} targetAyat={targetAyat} targetPosition={0} />),
+    });
+  }, [push]);
 
   return (
     <Box data-testid="home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -184,9 +199,9 @@ export function HomeScreen() {
           pageLabel={(page) => tabLabels[page] ?? ''}
           renderPage={(page) =>
             page === 0 ? (
-              <SurahListTab surahRows={surahRows} onOpenSurah={() => undefined} />
+              <SurahListTab surahRows={surahRows} onOpenSurah={openSurah} />
             ) : page === 1 ? (
-              <JuzListTab juzRows={juzRows} language={language} onOpenJuz={() => undefined} />
+              <JuzListTab juzRows={juzRows} language={language} onOpenJuz={openJuz} />
             ) : (
               <BookmarkTab language={language} />
             )

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ease } from './easing';
 
 interface PagerProps {
   readonly index: number;
@@ -7,34 +8,71 @@ interface PagerProps {
   /** Called when a swipe has come to rest on another page. */
   readonly onIndexChange: (index: number) => void;
   readonly renderPage: (index: number) => ReactNode;
-  /** Pages further than this from the current one are left unmounted. */
-  readonly mountedRadius?: number;
+  /** Mount only the pages at least partly in view (the shown one always). */
+  readonly onlyPagesInView?: boolean;
+  /** How long a move to a new `index` glides, in milliseconds. */
+  readonly glideMs?: number;
   readonly pageLabel?: (index: number) => string;
 }
 
 /**
  * Pages side by side that follow the finger: a horizontal scroller that snaps to whole
- * pages. A new `index` scrolls there smoothly; a swipe that comes to rest reports its page.
+ * pages. A new `index` glides there on the ease curve; a swipe that comes to rest reports
+ * its page.
  */
-export function Pager({ index, count, onIndexChange, renderPage, mountedRadius = Infinity, pageLabel }: PagerProps) {
+export function Pager({
+  index,
+  count,
+  onIndexChange,
+  renderPage,
+  onlyPagesInView = false,
+  glideMs = 300,
+  pageLabel,
+}: PagerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const reportedIndex = useRef(index);
+  const gliding = useRef(false);
   const onIndexChangeRef = useRef(onIndexChange);
+  const [pagesInView, setPagesInView] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
   });
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element) return undefined;
     const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) < 1) return;
-    // The first placement is instant; later moves (a tap on a tab) glide.
-    const glide = reportedIndex.current !== index && element.dataset.placed === 'true';
-    element.scrollTo({ left: target, behavior: glide ? 'smooth' : 'instant' });
-    element.dataset.placed = 'true';
+    const from = element.scrollLeft;
     reportedIndex.current = index;
-  }, [index]);
+    if (Math.abs(from - target) < 1) return undefined;
+    if (element.dataset.placed !== 'true') {
+      // The first placement is instant.
+      element.scrollLeft = target;
+      element.dataset.placed = 'true';
+      return undefined;
+    }
+    // Snapping would fight the frames of the glide; it is lifted for its length.
+    gliding.current = true;
+    element.style.scrollSnapType = 'none';
+    const started = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const progress = Math.min(1, (now - started) / glideMs);
+      element.scrollLeft = from + (target - from) * ease(progress);
+      if (progress < 1) {
+        frame = requestAnimationFrame(step);
+      } else {
+        element.style.scrollSnapType = '';
+        gliding.current = false;
+      }
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.style.scrollSnapType = '';
+      gliding.current = false;
+    };
+  }, [index, glideMs]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -44,7 +82,7 @@ export function Pager({ index, count, onIndexChange, renderPage, mountedRadius =
     const settle = () => {
       window.clearTimeout(settleTimer);
       const width = element.clientWidth;
-      if (width === 0) return;
+      if (width === 0 || gliding.current) return;
       const page = Math.round(element.scrollLeft / width);
       if (page !== reportedIndex.current && Math.abs(element.scrollLeft - page * width) < 2) {
         reportedIndex.current = page;
@@ -65,6 +103,28 @@ export function Pager({ index, count, onIndexChange, renderPage, mountedRadius =
     };
   }, []);
 
+  useEffect(() => {
+    const element = scroller.current;
+    if (!onlyPagesInView || !element) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        setPagesInView((shown) => {
+          const next = new Set(shown);
+          for (const entry of entries) {
+            const page = Number((entry.target as HTMLElement).dataset.page);
+            // Pages that only touch the view at an edge are not in it.
+            if (entry.isIntersecting && entry.intersectionRect.width > 0) next.add(page);
+            else next.delete(page);
+          }
+          return next;
+        });
+      },
+      { root: element, threshold: 0 },
+    );
+    element.querySelectorAll('[data-page]').forEach((page) => observer.observe(page));
+    return () => observer.disconnect();
+  }, [onlyPagesInView, count]);
+
   return (
     <Box
       ref={scroller}
@@ -82,6 +142,7 @@ export function Pager({ index, count, onIndexChange, renderPage, mountedRadius =
       {Array.from({ length: count }, (_, page) => (
         <Box
           key={page}
+          data-page={page}
           role="tabpanel"
           aria-label={pageLabel?.(page)}
           aria-hidden={page !== index}
@@ -92,9 +153,12 @@ export function Pager({ index, count, onIndexChange, renderPage, mountedRadius =
             scrollSnapAlign: 'start',
             scrollSnapStop: 'always',
             overflow: 'hidden',
+            // A page beside the shown one is drawn only as it slides in.
+            contentVisibility: 'auto',
+            containIntrinsicSize: 'auto 100vw auto 100vh',
           }}
         >
-          {Math.abs(page - index) <= mountedRadius ? renderPage(page) : null}
+          {!onlyPagesInView || page === index || pagesInView.has(page) ? renderPage(page) : null}
         </Box>
       ))}
     </Box>

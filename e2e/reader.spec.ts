@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/HomePage';
+import { ReaderPage } from './pages/ReaderPage';
+
+test.beforeEach(async ({ page }) => {
+  await new HomePage(page).open('Indonesia');
+});
+
+test('surah 1 opens on the rightmost tab in juz 1, its header without the basmalah line', async ({ page }) => {
+  await new HomePage(page).surahRows.first().click();
+  const reader = new ReaderPage(page);
+  await expect(reader.title).toHaveText('Juz 1');
+  await expect(reader.selectedTab()).toHaveText('1. Al-Fatihah');
+  await expect(reader.shownPage().getByTestId('surah-header')).toContainText('7 Ayat');
+  await expect(reader.shownPage().getByTestId('basmalah')).toHaveCount(0);
+  await expect(reader.card(1, 1)).toContainText('(١)');
+  await expect(reader.card(1, 1)).toContainText('Dengan nama Allah');
+});
+
+test('a swipe from surah 1 brings surah 2, headed by the basmalah', async ({ page }) => {
+  await new HomePage(page).surahRows.first().click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(1, 1)).toBeVisible();
+  // A finger moving from left to right brings in the page at the left: the next surah.
+  await reader.swipeToPageAtLeft();
+  await expect(reader.selectedTab()).toHaveText('2. Al-Baqarah');
+  await expect(reader.shownPage().getByTestId('basmalah')).toHaveCount(1);
+  await expect(reader.card(2, 1)).toBeVisible();
+});
+
+test('surah 2 opened at ayat 255 scrolls until 2:255 is the top row', async ({ page }) => {
+  await page.evaluate(() => window.__qiranta?.openSurahReader?.(2, 255));
+  const reader = new ReaderPage(page);
+  await expect(reader.title).toHaveText(/^Juz /);
+  await reader.expectTopAyat('2:255');
+});
+
+test('scrolling surah 2 into juz 2 turns the title to Juz 2, and it stays after swiping away and back', async ({
+  page,
+}) => {
+  await page.evaluate(() => window.__qiranta?.openSurahReader?.(2, 142));
+  const reader = new ReaderPage(page);
+  await reader.expectTopAyat('2:142');
+  await reader.scrollListBy(40);
+  await expect(reader.title).toHaveText('Juz 2', { timeout: 5_000 });
+  await reader.screen.getByRole('tab', { name: '3. Ali' }).click();
+  await expect(reader.title).toHaveText('Juz 3');
+  await reader.screen.getByRole('tab', { name: '2. Al-Baqarah' }).click();
+  await expect(reader.title).toHaveText('Juz 2');
+});
+
+test('juz 30 shows the header of every surah in it, and its title follows to the surah at the top', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await new HomePage(page).juzRows.last().click();
+  const reader = new ReaderPage(page);
+  await expect(reader.title).toHaveText("78. An-Naba'");
+  await expect(reader.selectedTab()).toHaveText('Juz 30');
+  await expect(reader.shownPage().getByTestId('surah-header').first()).toContainText('40 Ayat');
+  // Down to the first ayat of the next surah, then a little more.
+  for (let step = 0; step < 40 && !(await reader.topAyat())?.startsWith('79:'); step += 1)
+    await reader.scrollListBy(600);
+  await expect(reader.title).toHaveText("79. An-Nazi'at", { timeout: 5_000 });
+});
+
+test('the juz reader opened with surah 2 ayat 200 lands on that ayat', async ({ page }) => {
+  await page.evaluate(() => window.__qiranta?.openJuzReader?.(2, 2, 200));
+  const reader = new ReaderPage(page);
+  await expect(reader.title).toHaveText('2. Al-Baqarah');
+  await reader.expectTopAyat('2:200');
+});
+
+test('with translations off only the Arabic line is left', async ({ page }) => {
+  await page.evaluate(() => window.__qiranta?.database.saveSetting(4, 0));
+  await new HomePage(page).surahRows.nth(1).click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(2, 1)).toBeVisible();
+  await expect(reader.card(2, 1)).toHaveText('الٓمٓ (١)');
+  await expect(reader.shownPage().getByTestId('surah-header')).not.toContainText('Sapi Betina');
+});
+
+test('back from a reader returns to the home lists as they were', async ({ page }) => {
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await new HomePage(page).juzRows.first().click();
+  await expect(new ReaderPage(page).title).toHaveText('1. Al-Fatihah');
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'JUZ' })).toHaveAttribute('aria-selected', 'true');
+  await expect(new HomePage(page).juzRows).toHaveCount(30);
+});

@@ -1,0 +1,122 @@
+import { Box } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { quranDatabase } from '../data/appDatabase';
+import type { JuzRow, SurahRow } from '../data/rows';
+import { Pager } from '../ui/Pager';
+import { AyatListPage } from './AyatListPage';
+import { initialSurahLabels } from './initialLabels';
+import { ReaderTitleBar } from './ReaderTitleBar';
+import { useReaderPages } from './useReaderPages';
+import { useReadingSettings } from './useReadingSettings';
+
+const juzCount = 30;
+const tabOf = (juz: number) => juzCount - juz;
+
+interface JuzReaderScreenProps {
+  readonly juz: number;
+  /** With a target ayat, the ayat whose place in the juz the reader opens at; 0 for none. */
+  readonly targetSurah: number;
+  readonly targetAyat: number;
+  /** A 0-based row of the juz; callers pass 0 and the reader works it out. */
+  readonly targetPosition: number;
+}
+
+/** The book juz by juz: one swipeable page per juz, juz 1 at the right end. */
+export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }: JuzReaderScreenProps) {
+  const { settings, ready } = useReadingSettings();
+  const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
+  const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
+  const target = useRef({ juz, position: targetPosition });
+  const {
+    currentUnit: currentJuz,
+    setCurrentUnit: setCurrentJuz,
+    currentUnitRef: currentJuzRef,
+    labels: surahLabels,
+    operations,
+    pages,
+    pageHandle,
+  } = useReaderPages(juz, initialSurahLabels, (unit) =>
+    target.current.position >= 1 && unit === target.current.juz ? target.current.position : 0,
+  );
+
+  useEffect(() => {
+    if (!ready) return undefined;
+    let live = true;
+    const language = ready.settings.language;
+    // Issued in this order and taken in this order, so that the target and the surah rows are
+    // in place before the first page is made.
+    const position =
+      targetSurah >= 1 && targetAyat >= 1 ? quranDatabase.positionInJuz(targetSurah, targetAyat) : Promise.resolve({});
+    const surahs = quranDatabase.surahList(language);
+    const juzList = quranDatabase.juzList();
+    void (async () => {
+      const found = await position.catch(() => ({}));
+      if ('itemPosisi' in found && typeof found.itemPosisi === 'number') {
+        target.current = { ...target.current, position: found.itemPosisi };
+      }
+      const surahList = await surahs.catch(() => undefined);
+      if (live && surahList) setSurahRows(surahList);
+      const juzRowsRead = await juzList.catch(() => undefined);
+      if (live && juzRowsRead) setJuzRows(juzRowsRead);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [ready, targetSurah, targetAyat]);
+
+  const title = surahLabels[currentJuz - 1] ?? '';
+
+  /** Shows row `position` of juz `destination`: scrolls there, or glides to its page first. */
+  const jumpTo = useCallback(
+    (destination: number, position: number) => {
+      const tab = tabOf(destination);
+      const page = pages.current.get(tab);
+      if (destination === currentJuzRef.current) {
+        page?.scrollToIndex(position, 1);
+        return;
+      }
+      target.current = { juz: destination, position };
+      setCurrentJuz(destination);
+      if (page?.hasRows()) page.scrollToIndex(position, 1);
+    },
+    [currentJuzRef, pages, setCurrentJuz],
+  );
+  // Called by the goto-ayat and last-read dialogs of this reader.
+  void jumpTo;
+
+  if (!juzRows) return <Box sx={{ height: '100dvh' }} />;
+  const tabRows = [...juzRows].reverse();
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="juz-reader">
+      <ReaderTitleBar
+        title={title}
+        language={settings.language}
+        tabLabels={tabRows.map((row) => row.nama ?? '')}
+        tabIndex={tabOf(currentJuz)}
+        onTabChange={(tab) => setCurrentJuz(juzCount - tab)}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Pager
+          index={tabOf(currentJuz)}
+          count={juzCount}
+          onlyPagesInView
+          onIndexChange={(tab) => setCurrentJuz(juzCount - tab)}
+          pageLabel={(tab) => `Juz ${juzCount - tab}`}
+          renderPage={(tab) => (
+            <AyatListPage
+              mode="juz"
+              unit={juzCount - tab}
+              surahRows={surahRows}
+              settings={settings}
+              currentLabel={title}
+              operations={operations}
+              isCurrent={juzCount - tab === currentJuz}
+              handleRef={pageHandle(tab)}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+/** What a reader hands each of its pages, besides the page's own unit. */
+export interface ReaderOperations {
+  /** The target of a unit: an ayat number (surah page) or a 0-based juz position; 0 for none. */
+  readonly targetFor: (unit: number) => number;
+  /** A page's word on what is at its top; the reader makes its title from it. */
+  readonly reportLabel: (text: string) => void;
+  /** Moves the floating button by (dx, dy) and gives its new offset; (0, 0) only reads it. */
+  readonly moveButton: (dx: number, dy: number) => ButtonOffset;
+}
+
+export interface ButtonOffset {
+  /** From the right edge of the page. */
+  readonly dx: number;
+  /** From the bottom edge of the page. */
+  readonly dy: number;
+}
+
+export interface ReadingSettings {
+  readonly language: number | null;
+  readonly arabicFontSize: number;
+  readonly translationFontSize: number;
+  readonly showTranslation: boolean;
+  readonly showButtons: boolean;
+  readonly keepScreenOn: boolean;
+}
+
+/** Used while the settings cannot be read. */
+export const fallbackReadingSettings: ReadingSettings = {
+  language: 0,
+  arabicFontSize: 16,
+  translationFontSize: 16,
+  showTranslation: false,
+  showButtons: true,
+  keepScreenOn: false,
+};
+
+/** What a reader can ask of one of its live pages. */
+export interface AyatPageHandle {
+  scrollToIndex(index: number, seconds: number): void;
+  hasRows(): boolean;
+}
+
+export const firstButtonOffset: ButtonOffset = { dx: 10, dy: 40 };

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { firstButtonOffset, type AyatPageHandle, type ButtonOffset, type ReaderOperations } from './readerTypes';
+
+/**
+ * What the two readers keep alike: the selected unit (surah or juz), the title label of each
+ * unit as its pages report them, the shared offset of the floating button, and the handles
+ * of the live pages by tab.
+ */
+export function useReaderPages(firstUnit: number, firstLabels: readonly string[], targetFor: (unit: number) => number) {
+  const [currentUnit, setCurrentUnit] = useState(firstUnit);
+  const [labels, setLabels] = useState<readonly string[]>(firstLabels);
+  const currentUnitRef = useRef(currentUnit);
+  const buttonOffset = useRef<ButtonOffset>(firstButtonOffset);
+  const pages = useRef(new Map<number, AyatPageHandle>());
+  const targetForRef = useRef(targetFor);
+  useEffect(() => {
+    currentUnitRef.current = currentUnit;
+    targetForRef.current = targetFor;
+  });
+
+  const operations = useMemo<ReaderOperations>(
+    () => ({
+      targetFor: (unit) => targetForRef.current(unit),
+      reportLabel: (text) =>
+        setLabels((shown) => shown.map((label, index) => (index === currentUnitRef.current - 1 ? text : label))),
+      moveButton: (dx, dy) => {
+        buttonOffset.current = { dx: buttonOffset.current.dx - dx, dy: buttonOffset.current.dy - dy };
+        return buttonOffset.current;
+      },
+    }),
+    [],
+  );
+
+  const pageHandle = useCallback(
+    (tab: number) => (handle: AyatPageHandle | null) => {
+      if (handle) pages.current.set(tab, handle);
+      else pages.current.delete(tab);
+    },
+    [],
+  );
+
+  return { currentUnit, setCurrentUnit, currentUnitRef, labels, operations, pages, pageHandle };
+}

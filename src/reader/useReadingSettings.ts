@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useState } from 'react';
+import { toAppSettings } from '../app/settings';
+import { quranDatabase } from '../data/appDatabase';
+import { setKeepScreenOn } from '../services/wakeLock';
+import { fallbackReadingSettings, type ReadingSettings } from './readerTypes';
+
+/**
+ * The reader's copy of the settings: read once when it opens (switching keep-screen-on
+ * then), and `reload` takes over the language and font sizes again. `ready` turns true
+ * once the first read has finished, whether it worked or not.
+ */
+export function useReadingSettings() {
+  const [settings, setSettings] = useState<ReadingSettings>(fallbackReadingSettings);
+  const [ready, setReady] = useState<{ settings: ReadingSettings } | undefined>();
+
+  useEffect(() => {
+    let live = true;
+    void quranDatabase
+      .readSettings()
+      .then((rows) => {
+        const read = toAppSettings(rows);
+        const reading: ReadingSettings = {
+          language: read.language,
+          arabicFontSize: read.arabicFontSize ?? fallbackReadingSettings.arabicFontSize,
+          translationFontSize: read.translationFontSize ?? fallbackReadingSettings.translationFontSize,
+          showTranslation: read.showTranslation,
+          showButtons: read.showButtons,
+          keepScreenOn: read.keepScreenOn,
+        };
+        if (!live) return reading;
+        setSettings(reading);
+        setKeepScreenOn(reading.keepScreenOn);
+        return reading;
+      })
+      // Unreadable settings: the start values stay and the screen is left as it is.
+      .catch(() => fallbackReadingSettings)
+      .then((reading) => {
+        if (live) setReady({ settings: reading });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const reload = useCallback(async () => {
+    const read = toAppSettings(await quranDatabase.readSettings());
+    setSettings((current) => ({
+      ...current,
+      language: read.language,
+      arabicFontSize: read.arabicFontSize ?? current.arabicFontSize,
+      translationFontSize: read.translationFontSize ?? current.translationFontSize,
+    }));
+  }, []);
+
+  return { settings, ready, reload };
+}
