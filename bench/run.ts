@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { runDataBench, type DataResult } from './dataBench';
+import { readerTable, runReaderBench } from './readerBench';
 import { runStartupBench, startupTable } from './startupBench';
 
 const format = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(2) : '–');
@@ -29,6 +30,7 @@ function dataTable(results: readonly DataResult[]): string {
 
 const data = await runDataBench();
 const startup = await runStartupBench();
+const reader = await runReaderBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`,
   '',
@@ -39,6 +41,10 @@ const report = [
   '## Start-up (medians of 5 fresh browser profiles)',
   '',
   startupTable(startup),
+  '',
+  '## Reading (medians of 5 rounds)',
+  '',
+  readerTable(reader),
   '',
 ].join('\n');
 console.log(report);

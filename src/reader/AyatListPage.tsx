@@ -159,7 +159,8 @@ export function AyatListPage({
         style={{ height: '100%' }}
         data={rows.value}
         computeItemKey={(index, row) => row.id ?? index}
-        increaseViewportBy={{ top: 600, bottom: 1200 }}
+        // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
+        increaseViewportBy={{ top: 200, bottom: 400 }}
         rangeChanged={(range) => {
           topIndex.current = range.startIndex;
         }}

@@ -1,8 +1,9 @@
-import { AppBar, IconButton, Tab, Tabs, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { chooseText } from '../app/texts';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { BackGlyph, SearchGlyph } from '../ui/glyphs';
+import { ReaderTabStrip } from './ReaderTabStrip';
 
 interface ReaderTitleBarProps {
   readonly title: string;
@@ -33,18 +34,7 @@ export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChan
           <MoreVertIcon />
         </IconButton>
       </Toolbar>
-      <Tabs
-        value={tabIndex}
-        onChange={(_event, index: number) => onTabChange(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        textColor="inherit"
-        slotProps={{ indicator: { sx: { backgroundColor: '#fff' } } }}
-      >
-        {tabLabels.map((label) => (
-          <Tab key={label} label={label} sx={{ minHeight: 48, textTransform: 'none' }} />
-        ))}
-      </Tabs>
+      <ReaderTabStrip labels={tabLabels} selected={tabIndex} onSelect={onTabChange} />
     </AppBar>
   );
 }
