@@ -24,6 +24,8 @@ export interface AyatListPageProps {
   /** The reader's title as it stands at this drawing. */
   readonly currentLabel: string;
   readonly operations: ReaderOperations;
+  /** The reader's jump, for this page's last-read dialog: (tab, ayat) or (juz, position). */
+  readonly jumpTo: (unit: number, place: number) => void;
   /** Whether this is the reader's selected page. */
   readonly isCurrent: boolean;
   readonly handleRef?: Ref<AyatPageHandle>;

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { quranDatabase } from '../data/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
@@ -67,22 +67,17 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   const title = surahLabels[currentJuz - 1] ?? '';
 
   /** Shows row `position` of juz `destination`: scrolls there, or glides to its page first. */
-  const jumpTo = useCallback(
-    (destination: number, position: number) => {
-      const tab = tabOf(destination);
-      const page = pages.current.get(tab);
-      if (destination === currentJuzRef.current) {
-        page?.scrollToIndex(position, 1);
-        return;
-      }
-      target.current = { juz: destination, position };
-      setCurrentJuz(destination);
-      if (page?.hasRows()) page.scrollToIndex(position, 1);
-    },
-    [currentJuzRef, pages, setCurrentJuz],
-  );
-  // Called by the goto-ayat and last-read dialogs of this reader.
-  void jumpTo;
+  const jumpTo = (destination: number, position: number) => {
+    const tab = tabOf(destination);
+    const page = pages.current.get(tab);
+    if (destination === currentJuzRef.current) {
+      page?.scrollToIndex(position, 1);
+      return;
+    }
+    target.current = { juz: destination, position };
+    setCurrentJuz(destination);
+    if (page?.hasRows()) page.scrollToIndex(position, 1);
+  };
 
   if (!juzRows) return <Box sx={{ height: '100dvh' }} />;
   const tabRows = [...juzRows].reverse();
@@ -111,6 +106,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
               settings={settings}
               currentLabel={title}
               operations={operations}
+              jumpTo={jumpTo}
               isCurrent={juzCount - tab === currentJuz}
               handleRef={pageHandle(tab)}
             />

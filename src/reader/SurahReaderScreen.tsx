@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { quranDatabase } from '../data/appDatabase';
 import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
@@ -50,22 +50,17 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
 
   /** Shows ayat `ayat` of the surah at tab `tab`: scrolls there, or glides to its page first. */
-  const jumpTo = useCallback(
-    (tab: number, ayat: number) => {
-      const destination = surahCount - tab;
-      const page = pages.current.get(tab);
-      if (destination === currentSurahRef.current && page) {
-        page.scrollToIndex(ayat - 1, 1);
-        return;
-      }
-      target.current = { surah: destination, ayat };
-      setCurrentSurah(destination);
-      if (page?.hasRows()) page.scrollToIndex(ayat - 1, 1);
-    },
-    [currentSurahRef, pages, setCurrentSurah],
-  );
-  // Called by the goto-ayat and last-read dialogs of this reader.
-  void jumpTo;
+  const jumpTo = (tab: number, ayat: number) => {
+    const destination = surahCount - tab;
+    const page = pages.current.get(tab);
+    if (destination === currentSurahRef.current && page) {
+      page.scrollToIndex(ayat - 1, 1);
+      return;
+    }
+    target.current = { surah: destination, ayat };
+    setCurrentSurah(destination);
+    if (page?.hasRows()) page.scrollToIndex(ayat - 1, 1);
+  };
 
   if (!surahRows) return <Box sx={{ height: '100dvh' }} />;
   const tabRows = [...surahRows].reverse();
@@ -97,6 +92,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
                 settings={settings}
                 currentLabel={title}
                 operations={operations}
+                jumpTo={jumpTo}
                 isCurrent={unit === currentSurah}
                 handleRef={pageHandle(tab)}
               />
