@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/chromiumPath';
+import { chromiumLaunchArgs, chromiumPath } from './e2e/chromiumPath';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -20,7 +20,7 @@ export default defineConfig({
       executablePath: chromiumPath(),
       // The whole browser runs in Jakarta time, Workers included, as on a phone there.
       env: { ...process.env, TZ: 'Asia/Jakarta' },
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [...chromiumLaunchArgs],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

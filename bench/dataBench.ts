@@ -1,14 +1,13 @@
 // The data layer on the wasm engine (in the browser Worker and in Node) beside the same
 // statements on native SQLite, measured in turns in one run.
-import { chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
-import { preview } from 'vite';
-import { chromiumPath } from '../e2e/chromiumPath';
 import type { ResultRow, SqlParam } from '../src/data/connection';
 import { InProcessConnection, loadEngine } from '../src/data/memoryConnection';
 import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile } from '../src/testing/seedDatabase';
+import { withBuiltApp } from './builtApp';
 import { dataTasks, runsFor, type DataTask } from './dataTasks';
 import { interleavedMedians, timeMs } from './measure';
 
@@ -54,36 +53,34 @@ function timeInWorker(page: Page, task: DataTask): Promise<number> {
 }
 
 export async function runDataBench(): Promise<DataResult[]> {
-  const port = Number(process.env.BENCH_PORT ?? 4391);
-  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
   const native = new Sqlite(Buffer.from(readSeedFile()));
   try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByTestId('surah-list').waitFor();
-    const { database } = await openSeedDatabase();
-    const results: DataResult[] = [];
-    for (const task of dataTasks) {
-      const statements = await statementsOf(task);
-      const [workerMs = Number.NaN, wasmNodeMs = Number.NaN, nativeMs = Number.NaN] = await interleavedMedians(
-        runsFor(task),
-        [
-          () => timeInWorker(page, task),
-          () => timeMs(() => task.run(database)),
-          // Prepared on every call, as the app's operations do.
-          () => timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params))),
-        ],
-      );
-      results.push({ task: task.name, kind: task.kind, workerMs, wasmNodeMs, nativeMs });
-    }
-    return results;
+    return await withBuiltApp(Number(process.env.BENCH_PORT ?? 4391), (browser, origin) =>
+      measureAll(browser, origin, native),
+    );
   } finally {
     native.close();
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
+}
+
+async function measureAll(browser: Browser, origin: string, native: Sqlite.Database): Promise<DataResult[]> {
+  const page = await browser.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByTestId('surah-list').waitFor();
+  const { database } = await openSeedDatabase();
+  const results: DataResult[] = [];
+  for (const task of dataTasks) {
+    const statements = await statementsOf(task);
+    const [workerMs = Number.NaN, wasmNodeMs = Number.NaN, nativeMs = Number.NaN] = await interleavedMedians(
+      runsFor(task),
+      [
+        () => timeInWorker(page, task),
+        () => timeMs(() => task.run(database)),
+        // Prepared on every call, as the app's operations do.
+        () => timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params))),
+      ],
+    );
+    results.push({ task: task.name, kind: task.kind, workerMs, wasmNodeMs, nativeMs });
+  }
+  return results;
 }

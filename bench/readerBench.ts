@@ -1,11 +1,10 @@
 // Reading: from the tap to the first ayat drawn, beside a plain static page holding the same
 // text in the same fonts; a jump that lands on 2:255; a swipe between two surahs; the heap.
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../e2e/chromiumPath';
+import { devices, type Browser, type Page } from '@playwright/test';
 import type { AyatRow } from '../src/data/rows';
 import { arabicLine } from '../src/reader/ayatText';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
+import { withBuiltApp } from './builtApp';
 import { median } from './measure';
 
 export interface ReaderResult {
@@ -16,13 +15,6 @@ export interface ReaderResult {
   readonly swipeDroppedFrames: number;
   readonly heapMb: number;
 }
-
-const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 function staticPage(rows: readonly AyatRow[]): string {
   const cards = rows
@@ -136,10 +128,6 @@ async function swipe(page: Page): Promise<{ longestTask: number; dropped: number
 }
 
 export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
-  const port = Number(process.env.BENCH_PORT ?? 4398);
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   const { database } = await openSeedDatabase();
   const surah2Html = staticPage(await database.ayatBySurah(0, 2));
   const juz30Html = staticPage(await database.ayatByJuz(0, 30));
@@ -151,7 +139,7 @@ export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
   const tasks: number[] = [];
   const dropped: number[] = [];
   const heaps: number[] = [];
-  try {
+  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4398), async (browser, origin) => {
     const page = await appPage(browser, origin);
     for (let round = 0; round < rounds; round += 1) {
       surah2.push(await tapToFirstAyat(page, () => page.getByTestId('surah-list').getByRole('button').nth(1).click()));
@@ -171,10 +159,7 @@ export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
       await page.goBack();
       await page.getByTestId('home').waitFor();
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+  });
   return {
     firstAyatMs: { surah2: median(surah2), juz30: median(juz30) },
     staticFirstAyatMs: { surah2: median(staticSurah2), juz30: median(staticJuz30) },

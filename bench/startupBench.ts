@@ -1,13 +1,12 @@
 // Start-up: from navigation to the home lists drawn, on a first start (the book is copied
 // into the device's storage) and on a later one, beside a plain static page that holds
 // the same list in the same fonts; and what the app weighs without the book.
-import { chromium, devices, type Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
-import { chromiumPath } from '../e2e/chromiumPath';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
+import { withBuiltApp } from './builtApp';
 import { median } from './measure';
 
 export interface StartupResult {
@@ -24,13 +23,6 @@ export interface StartupResult {
 }
 
 const splashMs = 2000;
-const launchArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
 /** Notes, in page time, when the home screen replaces the splash and when the surah list has all its rows. */
 const watchList = `(() => {
   new MutationObserver((_m, observer) => {
@@ -102,15 +94,11 @@ function appWeight() {
 }
 
 export async function runStartupBench(rounds = 5): Promise<StartupResult> {
-  const port = Number(process.env.BENCH_PORT ?? 4392);
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   const staticHtml = await staticListPage();
   const first: StartTimes[] = [];
   const later: StartTimes[] = [];
   const staticTimes: number[] = [];
-  try {
+  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4392), async (browser, origin) => {
     for (let round = 0; round < rounds; round += 1) {
       const context = await browser.newContext({ ...devices['Pixel 7'] });
       await context.addInitScript({ content: watchList });
@@ -132,10 +120,7 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
       staticTimes.push((await listsDrawnAt(staticPage)).lists);
       await plain.close();
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  }
+  });
   return {
     firstStartListsMs: median(first.map((run) => run.lists)),
     laterStartListsMs: median(later.map((run) => run.lists)),

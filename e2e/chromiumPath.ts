@@ -18,3 +18,11 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/** Keeps the browser from reaching for services this closed network refuses. */
+export const chromiumLaunchArgs: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
