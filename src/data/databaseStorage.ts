@@ -14,6 +14,9 @@ export interface DatabaseFilePool {
 /** The tables that hold what the user made, copied out of a damaged file. */
 const userTables = ['bookmark', 'histo_lastread', 'setelan'] as const;
 
+/** Where a file is rebuilt before it takes the file's place. */
+const spareNameOf = (name: string) => `${name}-rebuilt`;
+
 function openIfUsable(pool: DatabaseFilePool, name: string): Database | undefined {
   let db: Database | undefined;
   try {
@@ -64,7 +67,7 @@ function copyUserRows(from: Database, into: Database): void {
  * start finds the rebuilt copy and uses it.
  */
 async function rebuild(pool: DatabaseFilePool, name: string, seed: Uint8Array): Promise<Database> {
-  const spareName = `${name}-rebuilt`;
+  const spareName = spareNameOf(name);
   if (pool.fileNames().includes(spareName)) pool.unlink(spareName);
   const rebuilt = await importUsable(pool, spareName, seed);
   try {
@@ -98,7 +101,7 @@ export async function openStoredDatabase(
   loadSeed: () => Promise<Uint8Array>,
 ): Promise<Database> {
   const names = pool.fileNames();
-  const spareName = `${name}-rebuilt`;
+  const spareName = spareNameOf(name);
   if (!names.includes(name)) {
     const spare = names.includes(spareName) ? openIfUsable(pool, spareName) : undefined;
     if (spare) {

@@ -1,6 +1,6 @@
 import { Alert, AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { toAppSettings } from '../app/settings';
 import { quranDatabase } from '../data/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
@@ -56,17 +56,13 @@ export function HomeScreen() {
   const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
   const [notPersistent, setNotPersistent] = useState(false);
   const [openElsewhere, setOpenElsewhere] = useState(false);
-  const [settingsRead, setSettingsRead] = useState(false);
-  const languageRef = useRef(language);
-  useEffect(() => {
-    languageRef.current = language;
-  }, [language]);
+  // The drawer is labelled once the settings have been read.
+  const settingsRead = drawerLabels !== undefined;
 
   /** Reads the settings and everything that depends on them (the language above all). */
   const reloadSettings = useCallback(async () => {
     const settings = toAppSettings(await database.readSettings());
     setLanguage(settings.language);
-    setSettingsRead(true);
     setSurahRows(loading);
     setJuzRows(loading);
     void database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
@@ -112,7 +108,7 @@ export function HomeScreen() {
   });
 
   const confirmLanguage = () => {
-    const chosen = languageRef.current === 1 ? 1 : 0;
+    const chosen = language === 1 ? 1 : 0;
     setLanguage(chosen);
     void database.saveSetting(1, chosen);
     setLanguageDialogOpen(false);

@@ -44,7 +44,6 @@ export function AyatListPage({
 }: AyatListPageProps) {
   const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(loading);
   const list = useRef<VirtuosoHandle>(null);
-  const topIndex = useRef(0);
   const startTarget = useRef<number | undefined>(undefined);
   /** A scroll to this row is under way; it is set exactly once the list comes to rest. */
   const aligning = useRef<number | undefined>(undefined);
@@ -108,18 +107,19 @@ export function AyatListPage({
   /** The topmost row at least partly in view. */
   const topRowIndex = useCallback(() => {
     const view = scroller.current;
-    if (!view) return topIndex.current;
+    if (!view) return undefined;
     const viewTop = view.getBoundingClientRect().top;
     for (const item of view.querySelectorAll<HTMLElement>('[data-index]')) {
       if (item.getBoundingClientRect().bottom > viewTop + 1) return Number(item.dataset.index);
     }
-    return topIndex.current;
+    return undefined;
   }, []);
   const followTitle = useCallback(() => {
     const { rows: shown, currentLabel: label, operations: reader, isCurrent: current } = latest.current;
     // A page half in view beside the shown one speaks for nobody.
     if (shown.state !== 'done' || !current) return;
-    const top = shown.value[topRowIndex()];
+    const index = topRowIndex();
+    const top = index === undefined ? undefined : shown.value[index];
     if (!top) return;
     const reported = labelForTopRow(mode, top, label);
     if (reported !== undefined) reader.reportLabel(reported);
@@ -163,9 +163,6 @@ export function AyatListPage({
         computeItemKey={(index, row) => row.id ?? index}
         // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
         increaseViewportBy={{ top: 200, bottom: 400 }}
-        rangeChanged={(range) => {
-          topIndex.current = range.startIndex;
-        }}
         isScrolling={onScrolling}
         itemsRendered={(items) => {
           const index = startTarget.current;
