@@ -53,6 +53,12 @@ test('a second tab is told the app is open elsewhere and can take it over', asyn
   await second.getByRole('button', { name: 'Gunakan di sini / Use here' }).click();
   await expect(new HomePage(second).surahRows).toHaveCount(114);
   await expect(page.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
+  // The tab that let go offers only the hand-over: its lists are covered and open nothing.
+  const row = await new HomePage(page).surahRows.first().boundingBox();
+  await page.mouse.click((row?.x ?? 0) + 100, (row?.y ?? 0) + 20);
+  await expect(page.getByTestId('surah-reader')).toHaveCount(0);
+  const useHere = await page.getByRole('button', { name: 'Gunakan di sini' }).boundingBox();
+  expect(useHere?.height).toBeLessThan(40);
   const bookmarks = await second.evaluate(() => window.__qiranta?.database.readBookmarks(0));
   expect(bookmarks?.map((row) => row.catatan)).toEqual(['first tab']);
   // The tab that let go refuses writes rather than pretending to store them.

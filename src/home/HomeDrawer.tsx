@@ -18,6 +18,7 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
 import type { ReactElement } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
+import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { DrawerLabels } from './homeTexts';
 
 export interface DrawerActions {
@@ -57,43 +58,48 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
     [labels?.about ?? '', <InfoIcon key="i" />, actions.about],
   ];
   return (
-    <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} swipeAreaWidth={12}>
-      <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
-        <Box
-          sx={{
-            height: 110,
-            background: 'linear-gradient(to right, #009688, #00BCD4)',
-            position: 'relative',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-          }}
-        >
+    <>
+      {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
+      {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
+          browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
+      <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+        <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
-            component="img"
-            src="assets/images/logo144.png"
-            alt=""
-            sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
-          />
-          <Typography
-            sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
+            sx={{
+              height: 110,
+              background: 'linear-gradient(to right, #009688, #00BCD4)',
+              position: 'relative',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+            }}
           >
-            Qiranta
-          </Typography>
+            <Box
+              component="img"
+              src="assets/images/logo144.png"
+              alt=""
+              sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
+            />
+            <Typography
+              sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
+            >
+              Qiranta
+            </Typography>
+          </Box>
+          <List>
+            {entries.map((entry, index) =>
+              entry === 'divider' ? (
+                <Divider key={`divider-${index}`} />
+              ) : (
+                <ListItemButton key={index} onClick={entry[2]} sx={{ minHeight: 48 }}>
+                  <ListItemIcon>{entry[1]}</ListItemIcon>
+                  <ListItemText primary={entry[0]} />
+                </ListItemButton>
+              ),
+            )}
+          </List>
         </Box>
-        <List>
-          {entries.map((entry, index) =>
-            entry === 'divider' ? (
-              <Divider key={`divider-${index}`} />
-            ) : (
-              <ListItemButton key={index} onClick={entry[2]} sx={{ minHeight: 48 }}>
-                <ListItemIcon>{entry[1]}</ListItemIcon>
-                <ListItemText primary={entry[0]} />
-              </ListItemButton>
-            ),
-          )}
-        </List>
-      </Box>
-    </SwipeableDrawer>
+      </SwipeableDrawer>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { Alert, AppBar, Box, Button, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { Alert, AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { toAppSettings } from '../app/settings';
@@ -16,9 +16,16 @@ import { Pager } from '../ui/Pager';
 import { loading, type Pending } from '../ui/pending';
 import { BookmarkTab } from './BookmarkTab';
 import { HomeDrawer } from './HomeDrawer';
-import { buttonNamesFor, drawerLabelsFor, storageNotKeptText, type DrawerLabels } from './homeTexts';
+import {
+  buttonNamesFor,
+  drawerLabelsFor,
+  storageNotKeptText,
+  takeOverButtonText,
+  type DrawerLabels,
+} from './homeTexts';
 import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
+import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { SurahListTab } from './SurahListTab';
 import { useHomeMenuActions } from './useHomeMenuActions';
 
@@ -34,11 +41,20 @@ function Spacer({ text }: { readonly text: string }) {
   );
 }
 
-/** A glyph on a white disc of radius 14, inside a tap target of 40 px. */
+/** A glyph on a white disc of radius 14, inside a tap target of 48 px. */
 function WhiteDisc({ color, children }: { readonly color: string; readonly children: ReactNode }) {
   return (
     <Box
-      sx={{ width: 28, height: 28, borderRadius: '50%', bgcolor: '#fff', color, display: 'grid', placeItems: 'center' }}
+      sx={{
+        flex: '0 0 28px',
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        bgcolor: '#fff',
+        color,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       {children}
     </Box>
@@ -132,7 +148,7 @@ export function HomeScreen() {
     <Box data-testid="home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton color="inherit" aria-label={names.menu} onClick={() => setDrawerOpen(true)}>
+          <IconButton color="inherit" size="large" aria-label={names.menu} onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
@@ -140,14 +156,14 @@ export function HomeScreen() {
           </Typography>
           {tabIndex < 2 ? (
             <>
-              <IconButton color="inherit" aria-label={names.gotoAyat} title={names.gotoAyat}>
+              <IconButton color="inherit" aria-label={names.gotoAyat} title={names.gotoAyat} sx={{ p: '9px' }}>
                 <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
               </IconButton>
               <Spacer text="&" />
             </>
           ) : (
             <>
-              <IconButton aria-label={names.refresh} sx={{ width: 40, height: 40 }}>
+              <IconButton aria-label={names.refresh} sx={{ p: '10px' }}>
                 <WhiteDisc color="#000">
                   <RefreshGlyph fontSize="small" />
                 </WhiteDisc>
@@ -169,18 +185,10 @@ export function HomeScreen() {
         </Tabs>
       </AppBar>
       {openElsewhere && (
-        <Alert
-          severity="info"
-          role="alert"
-          action={
-            <Button color="inherit" size="small" onClick={() => void takeOverHere()}>
-              {settingsRead ? (language === 1 ? 'Use here' : 'Gunakan di sini') : 'Gunakan di sini / Use here'}
-            </Button>
-          }
-        >
-          <div>Qiranta sedang terbuka di tab atau jendela lain.</div>
-          <div>Qiranta is open in another tab or window.</div>
-        </Alert>
+        <OpenElsewhereNotice
+          useHereLabel={takeOverButtonText(language, settingsRead)}
+          onUseHere={() => void takeOverHere()}
+        />
       )}
       {notPersistent && (
         <Alert severity="warning" sx={{ py: 0 }}>

@@ -43,6 +43,10 @@ export const storageNotKeptText = (language: number | null) =>
     "This device's storage is unavailable: bookmarks and marks will not be kept.",
   );
 
+/** Takes the database over into this tab; both languages until the settings have been read. */
+export const takeOverButtonText = (language: number | null, settingsRead: boolean) =>
+  settingsRead ? chooseText(language, 'Gunakan di sini', 'Use here') : 'Gunakan di sini / Use here';
+
 /** The second line of a surah row: "Makkiyah | 7 Ayat" ("Ayat" in both languages). */
 export function surahDetailText(row: Pick<SurahRow, 'kategory' | 'jumlahayat'>): string {
   return `${row.kategory ?? ''} | ${row.jumlahayat ?? ''} Ayat`;

@@ -1,6 +1,8 @@
 import { Box, ButtonBase, Paper } from '@mui/material';
 import type { AyatRow } from '../data/rows';
-import { arabicLine } from './ayatText';
+import { arabicLineParts } from './ayatText';
+
+const threeDigitNumber = { display: 'inline-block', transform: 'scaleX(0.78)', letterSpacing: '-0.03em' } as const;
 
 interface AyatCardProps {
   readonly row: AyatRow;
@@ -12,6 +14,7 @@ interface AyatCardProps {
 
 /** One ayat: the Arabic line with its number and, with translations on, the badge and translation. */
 export function AyatCard({ row, arabicFontSize, translationFontSize, showTranslation, onTap }: AyatCardProps) {
+  const { head, tail } = arabicLineParts(row);
   return (
     <Paper elevation={2} sx={{ mx: 0.5, my: 0.5 }}>
       <ButtonBase
@@ -32,7 +35,8 @@ export function AyatCard({ row, arabicFontSize, translationFontSize, showTransla
             textAlign: 'right',
           }}
         >
-          {arabicLine(row)}
+          {head}
+          <span style={{ whiteSpace: 'nowrap' }}>{tail}</span>
         </Box>
         {showTranslation && (
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
@@ -50,7 +54,10 @@ export function AyatCard({ row, arabicFontSize, translationFontSize, showTransla
                 fontSize: 13,
               }}
             >
-              {row.ayat}
+              {/* Three digits are drawn narrower, so that they stay inside the star. */}
+              <Box component="span" sx={String(row.ayat ?? '').length > 2 ? threeDigitNumber : undefined}>
+                {row.ayat}
+              </Box>
             </Box>
             <Box dir="ltr" sx={{ flex: 1, fontSize: translationFontSize, textAlign: 'left' }}>
               {row.arti}

@@ -9,10 +9,16 @@ import { loading, type Pending } from '../ui/pending';
 import { AyatCard } from './AyatCard';
 import { labelForTopRow, type PageMode } from './ayatText';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
-import type { AyatPageHandle, ReaderOperations, ReadingSettings } from './readerTypes';
+import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
 
 const titleFollowDelayMs = 750;
+
+/** Room under the last card for the floating button where it starts, so it hides no word at the end. */
+function RoomForFloatingButton() {
+  return <Box sx={{ height: firstButtonOffset.dy + 56 + 8 }} />;
+}
+const withRoomForButton = { Footer: RoomForFloatingButton };
 
 export interface AyatListPageProps {
   readonly mode: PageMode;
@@ -164,6 +170,7 @@ export function AyatListPage({
         // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
         increaseViewportBy={{ top: 200, bottom: 400 }}
         isScrolling={onScrolling}
+        components={settings.showButtons ? withRoomForButton : undefined}
         itemsRendered={(items) => {
           const index = startTarget.current;
           if (index === undefined || items.length === 0) return;

@@ -19,18 +19,18 @@ export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChan
   return (
     <AppBar position="static">
       <Toolbar>
-        <IconButton color="inherit" aria-label={chooseText(language, 'Kembali', 'Back')} onClick={pop}>
+        <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Kembali', 'Back')} onClick={pop}>
           <BackGlyph />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }} data-testid="reader-title">
           {title}
         </Typography>
         <Tooltip title="Search">
-          <IconButton color="inherit" aria-label="Search">
+          <IconButton color="inherit" size="large" aria-label="Search">
             <SearchGlyph />
           </IconButton>
         </Tooltip>
-        <IconButton color="inherit" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
+        <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
           <MoreVertIcon />
         </IconButton>
       </Toolbar>

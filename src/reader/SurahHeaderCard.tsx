@@ -17,7 +17,9 @@ export function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps
           display: 'grid',
           gridTemplateColumns: '3fr 4fr 3fr',
           alignItems: 'center',
-          px: 2.5,
+          // The background is scaled to the card's width, and its side ornaments with it: the
+          // texts keep clear of them at every width (they end at 3.9 % of the picture's width).
+          px: 'calc(4% + 12px)',
           py: 1.5,
           backgroundImage: 'url(assets/images/bgbsm.jpg)',
           backgroundSize: 'cover',

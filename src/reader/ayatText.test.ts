@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AyatRow } from '../data/rows';
-import { arabicLine, hasBasmalahLine, labelForTopRow } from './ayatText';
+import { arabicLine, arabicLineParts, hasBasmalahLine, labelForTopRow } from './ayatText';
 
 const row = (overrides: Partial<AyatRow>): AyatRow => ({
   id: 1,
@@ -16,6 +16,15 @@ const row = (overrides: Partial<AyatRow>): AyatRow => ({
 });
 
 describe('ayat texts', () => {
+  it.each([
+    ['several words', 'صِرَٰطٖ مُّسۡتَقِيمٖ ', 'صِرَٰطٖ ', 'مُّسۡتَقِيمٖ (١٤٢)'],
+    ['one word', 'الٓمٓ', '', 'الٓمٓ (١٤٢)'],
+    ['no text', '', '', ' (١٤٢)'],
+  ])('keeps the last word with the number: %s', (_case, teks, head, tail) => {
+    expect(arabicLineParts(row({ teks }))).toEqual({ head, tail });
+    expect(arabicLine(row({ teks }))).toBe(`${teks.trimEnd()} (١٤٢)`);
+  });
+
   it('ends the Arabic line with its number, trailing space removed', () => {
     expect(arabicLine(row({}))).toBe('سَيَقُولُ (١٤٢)');
   });

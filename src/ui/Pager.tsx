@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ease } from './easing';
+import { glideStart, pagesInView } from './pagesInView';
 
 interface PagerProps {
   readonly index: number;
@@ -33,7 +34,7 @@ export function Pager({
   const reportedIndex = useRef(index);
   const gliding = useRef(false);
   const onIndexChangeRef = useRef(onIndexChange);
-  const [pagesInView, setPagesInView] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [shownPages, setShownPages] = useState({ first: index, last: index });
   useEffect(() => {
     onIndexChangeRef.current = onIndexChange;
   });
@@ -42,7 +43,7 @@ export function Pager({
     const element = scroller.current;
     if (!element) return undefined;
     const target = index * element.clientWidth;
-    const from = element.scrollLeft;
+    const from = glideStart(element.scrollLeft, target, element.clientWidth);
     reportedIndex.current = index;
     if (Math.abs(from - target) < 1) return undefined;
     if (element.dataset.placed !== 'true') {
@@ -54,6 +55,7 @@ export function Pager({
     // Snapping would fight the frames of the glide; it is lifted for its length.
     gliding.current = true;
     element.style.scrollSnapType = 'none';
+    element.scrollLeft = from;
     const started = performance.now();
     let frame = 0;
     const step = (now: number) => {
@@ -106,23 +108,20 @@ export function Pager({
   useEffect(() => {
     const element = scroller.current;
     if (!onlyPagesInView || !element) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        setPagesInView((shown) => {
-          const next = new Set(shown);
-          for (const entry of entries) {
-            const page = Number((entry.target as HTMLElement).dataset.page);
-            // Pages that only touch the view at an edge are not in it.
-            if (entry.isIntersecting && entry.intersectionRect.width > 0) next.add(page);
-            else next.delete(page);
-          }
-          return next;
-        });
-      },
-      { root: element, threshold: 0 },
-    );
-    element.querySelectorAll('[data-page]').forEach((page) => observer.observe(page));
-    return () => observer.disconnect();
+    // Worked out from the scroll position: a page that has left the view is dropped at once,
+    // and one that comes back is made anew.
+    const follow = () => {
+      const next = pagesInView(element.scrollLeft, element.clientWidth, count);
+      if (next.last < next.first) return;
+      setShownPages((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
+    };
+    follow();
+    element.addEventListener('scroll', follow, { passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      window.removeEventListener('resize', follow);
+    };
   }, [onlyPagesInView, count]);
 
   return (
@@ -158,7 +157,9 @@ export function Pager({
             containIntrinsicSize: 'auto 100vw auto 100vh',
           }}
         >
-          {!onlyPagesInView || page === index || pagesInView.has(page) ? renderPage(page) : null}
+          {!onlyPagesInView || page === index || (page >= shownPages.first && page <= shownPages.last)
+            ? renderPage(page)
+            : null}
         </Box>
       ))}
     </Box>

@@ -79,9 +79,14 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
   const backStack = useMemo(() => new BackStack(window.history), []);
   const [stack, setStack] = useState<readonly StackEntry[]>([]);
 
+  const startedRef = useRef(false);
   useEffect(() => {
     const onPopState = () => backStack.handlePop();
     window.addEventListener('popstate', onPopState);
+    if (!startedRef.current) {
+      startedRef.current = true;
+      backStack.dropEntriesOfEarlierRun();
+    }
     return () => window.removeEventListener('popstate', onPopState);
   }, [backStack]);
 

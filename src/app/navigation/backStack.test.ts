@@ -3,19 +3,29 @@ import { BackStack, type HistoryLike } from './backStack';
 
 /** A browser history whose back() reports a pop, as the real one does a moment later. */
 class FakeHistory implements HistoryLike {
-  entries = 1;
+  states: unknown[] = [null];
+  position = 0;
   onPop: () => void = () => undefined;
-  pushState() {
-    this.entries += 1;
+  get entries() {
+    return this.position + 1;
+  }
+  get state() {
+    return this.states[this.position];
+  }
+  pushState(data: unknown) {
+    this.position += 1;
+    this.states.splice(this.position, Infinity, data);
   }
   back() {
-    this.entries -= 1;
+    this.go(-1);
+  }
+  go(delta: number) {
+    this.position = Math.max(0, this.position + delta);
     this.onPop();
   }
 }
 
-function setUp() {
-  const history = new FakeHistory();
+function setUp(history = new FakeHistory()) {
   const stack = new BackStack(history);
   history.onPop = () => stack.handlePop();
   const closed: string[] = [];
@@ -50,5 +60,26 @@ describe('back navigation', () => {
     history.back();
     expect(closed).toEqual([]);
     expect(stack.depth).toBe(0);
+  });
+
+  it('after a reload inside two layers, goes back to the first entry, and the next back leaves', () => {
+    const before = setUp();
+    before.stack.open(() => undefined);
+    before.stack.open(() => undefined);
+    // The page reloads: a new app starts on the same history, at the top entry.
+    const { history, stack, closed } = setUp(before.history);
+    stack.dropEntriesOfEarlierRun();
+    expect(history.entries).toBe(1);
+    expect(closed).toEqual([]);
+    stack.open(() => closed.push('screen'));
+    history.back();
+    expect(closed).toEqual(['screen']);
+  });
+
+  it('leaves the history alone on a start outside any layer', () => {
+    const { history, stack } = setUp();
+    history.pushState({ unrelated: true });
+    stack.dropEntriesOfEarlierRun();
+    expect(history.entries).toBe(2);
   });
 });

@@ -4,8 +4,22 @@
  * history entry; a layer closed by the app itself gives its entry back.
  */
 export interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   back(): void;
+  go(delta: number): void;
+}
+
+/** What each layer's history entry holds: its id and how many layers are open with it. */
+interface LayerEntry {
+  readonly qirantaLayer: number;
+  readonly qirantaDepth: number;
+}
+
+function depthOfEntry(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !('qirantaDepth' in state)) return 0;
+  const depth = (state as LayerEntry).qirantaDepth;
+  return Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
 interface Layer {
@@ -21,11 +35,23 @@ export class BackStack {
 
   constructor(private readonly history: HistoryLike) {}
 
+  /**
+   * A reload starts the app afresh on the home screen, but the browser keeps the entries of the
+   * layers that were open. Going back over them now spares the user backs that do nothing.
+   */
+  dropEntriesOfEarlierRun(): void {
+    const depth = depthOfEntry(this.history.state);
+    if (depth === 0) return;
+    this.ownPops += 1;
+    this.history.go(-depth);
+  }
+
   /** Adds a layer on top; `close` runs when the user goes back while it is on top. */
   open(close: () => void): number {
     const id = this.nextId++;
     this.layers.push({ id, close });
-    this.history.pushState({ qirantaLayer: id }, '');
+    const entry: LayerEntry = { qirantaLayer: id, qirantaDepth: this.layers.length };
+    this.history.pushState(entry, '');
     return id;
   }
 
