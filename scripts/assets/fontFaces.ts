@@ -9,17 +9,42 @@ export interface FontSubset {
   unicodeRange: string;
 }
 
+export interface FontFaceRule {
+  family: string;
+  /** The sources' addresses, in the order the browser tries them. */
+  urls: string[];
+  unicodeRange: string;
+}
+
+/** Reads the @font-face rules of a style sheet; a rule without a unicode-range covers everything. */
+export function readFontFaces(css: string): FontFaceRule[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, block = '']) => {
+    const family = /font-family:\s*['"]?([^'";]+?)['"]?\s*;/.exec(block)?.[1];
+    if (!family) throw new Error(`@font-face without a font-family: ${block}`);
+    const urls = [...block.matchAll(/url\(\s*['"]?([^'")]+)['"]?\s*\)/g)].map(([, url = '']) => url);
+    const unicodeRange = /unicode-range:\s*([^;]+);/.exec(block)?.[1]?.trim() ?? 'U+0-10FFFF';
+    return { family, urls, unicodeRange };
+  });
+}
+
+/** Whether a CSS unicode-range ("U+0600-06FF,U+4??,U+0304") takes the code point. */
+export function unicodeRangeCovers(unicodeRange: string, codePoint: number): boolean {
+  return unicodeRange.split(',').some((item) => {
+    const [first = '', last] = item.trim().replace(/^U\+/i, '').split('-');
+    const from = parseInt(first.replaceAll('?', '0'), 16);
+    const to = parseInt(last ?? first.replaceAll('?', 'F'), 16);
+    return codePoint >= from && codePoint <= to;
+  });
+}
+
 /** Reads the subsets of a @fontsource package's CSS (its index.css or 400.css). */
 export function readFontsourceSubsets(css: string): FontSubset[] {
-  const subsets: FontSubset[] = [];
-  for (const [, block = ''] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
-    const woff2 = /url\(\s*['"]?\.\/files\/([^'")]+\.woff2)['"]?\s*\)/.exec(block)?.[1];
-    const unicodeRange = /unicode-range:\s*([^;]+);/.exec(block)?.[1]?.trim();
+  return readFontFaces(css).map((face) => {
+    const woff2 = face.urls.map((url) => /^\.\/files\/(.+\.woff2)$/.exec(url)?.[1]).find((file) => file);
     const subset = woff2 && /^.+?-([a-z]+(?:-ext)?)-\d+-(?:normal|italic)\.woff2$/.exec(woff2)?.[1];
-    if (!woff2 || !unicodeRange || !subset) throw new Error(`unexpected @font-face in the package's CSS: ${block}`);
-    subsets.push({ subset, woff2, unicodeRange });
-  }
-  return subsets;
+    if (!woff2 || !subset) throw new Error(`unexpected @font-face in the package's CSS: ${JSON.stringify(face)}`);
+    return { subset, woff2, unicodeRange: face.unicodeRange };
+  });
 }
 
 export function k2FileName(subset: string): string {

@@ -26,7 +26,7 @@ function lettersOnly(text: string): string {
   return text
     .normalize('NFD') // a precomposed alef with madda or hamza is taken apart first
     .replaceAll(ALEF_WASLA, ALEF)
-    .replace(/[\u064B-\u0652\u0656-\u065F]/g, '')
+    .replace(/[\u064B-\u0652\u0656-\u065F\u08F0-\u08F2]/g, '') // harakat, tanwin open and closed
     .replace(/\u0653/g, '') // the maddah over alef here marks lengthening, not a hamza
     .normalize('NFC') // joins the remaining hamza above/below to alef, waw and yeh
     .replace(MARKS, '')

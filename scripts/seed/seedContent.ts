@@ -1,16 +1,17 @@
 import { createRequire } from 'node:module';
 import { juzOf, juzStarts } from './juzStarts';
+import { withOpenTanwin } from './openTanwin';
 import { gundulOf } from './plainArabic';
 import { surahLatinNames } from './surahNames';
 import { cleanIndonesianText, unescapeQuotes } from './translationText';
 
-interface SourceVerse {
+export interface SourceVerse {
   readonly id: number;
   readonly text: string;
   readonly translation: string;
 }
 
-interface SourceSurah {
+export interface SourceSurah {
   readonly id: number;
   readonly name: string;
   readonly translation: string;
@@ -80,7 +81,7 @@ export interface SeedContent {
 
 const require = createRequire(import.meta.url);
 
-function loadSource<T>(path: string): T {
+export function loadSource<T>(path: string): T {
   return require(path) as T;
 }
 
@@ -99,16 +100,17 @@ function buildQuranRows(indonesian: readonly SourceSurah[], english: readonly So
       if (englishVerse?.id !== verse.id || englishVerse.text !== verse.text) {
         throw new Error(`English ayat ${surah.id}:${verse.id} does not line up`);
       }
+      const teks = withOpenTanwin(verse.text);
       rows.push({
         id: rows.length + 1,
         surah: surah.id,
         ayat: verse.id,
         ayat2: arabicIndicNumber(verse.id),
         juz: juzOf(surah.id, verse.id),
-        teks: verse.text,
+        teks,
         indo: cleanIndonesianText(verse.translation),
         engli: unescapeQuotes(englishVerse.translation),
-        gundul: gundulOf(verse.text),
+        gundul: gundulOf(teks),
       });
     });
   });

@@ -33,6 +33,8 @@ describe('plain Arabic', () => {
     ['ٱلۡقُرۡءَانُ', 'القرءان', 'القرآن'],
     ['إِبۡرَٰهِـۧمَ', 'إبرهم', 'إبراهيم'],
     ['لَآ إِلَٰهَ إِلَّا هُوَۚ', 'لا إله إلا هو', 'لا إلاه إلا هو'],
+    ['غِشَٰوَةࣱۖ وَلَهُمۡ عَذَابٌ عَظِيمࣱ', 'غشوة ولهم عذاب عظيم', 'غشاوة ولهم عذاب عظيم'],
+    ['هُدࣰى ظُلُمَٰتࣲ', 'هدى ظلمت', 'هدى ظلمات'],
   ])('%s is written %s and %s', (uthmani, withoutDagger, withDagger) => {
     expect(plainWithoutDaggerAlef(uthmani)).toBe(withoutDagger);
     expect(plainWithDaggerAlef(uthmani)).toBe(withDagger);

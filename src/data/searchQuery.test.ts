@@ -39,6 +39,8 @@ describe('word search', () => {
     ['الصراط المستقيم', '1:6'],
     ['الصلاة', '2:43'],
     ['القرآن', '2:185'],
+    ['هدى للمتقين', '2:2'],
+    ['غشاوة ولهم عذاب عظيم', '2:7'],
   ])('finds ordinary Arabic typed without harakat: %s', async (word, ayat) => {
     expect(refs(await database.searchAyat(0, true, word))).toContain(ayat);
   });

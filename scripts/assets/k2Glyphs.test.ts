@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { InProcessConnection } from '../../src/data/memoryConnection';
+import { openSeedDatabase } from '../../src/testing/seedDatabase';
+import { arabicLine } from '../../src/reader/ayatText';
+import { projectRoot } from '../seed/seedPaths';
+import { readFontFaces, unicodeRangeCovers } from './fontFaces';
+import { readFont } from './k1Font';
+import { woff2CodePoints } from './woff2Cmap';
+
+const fontsDir = `${projectRoot}public/assets/fonts/`;
+let k2CodePoints: Set<number>;
+let connection: InProcessConnection;
+
+/**
+ * The characters that k2 draws as the built fonts.css serves it (run `npm run build:assets`
+ * first): the browser takes a character only from a face whose unicode-range covers it.
+ */
+function servedK2CodePoints(): Set<number> {
+  const faces = readFontFaces(readFileSync(`${fontsDir}fonts.css`, 'utf8')).filter((face) => face.family === 'k2');
+  if (faces.length === 0) throw new Error('fonts.css serves no k2');
+  return new Set(
+    faces.flatMap((face) => {
+      const file = face.urls[0]?.replace(/^\.\//, '');
+      if (!file?.endsWith('.woff2')) throw new Error(`k2 is served from ${file ?? 'nowhere'}, not a woff2 file`);
+      const inFile = [...woff2CodePoints(readFileSync(fontsDir + file))];
+      return inFile.filter((c) => unicodeRangeCovers(face.unicodeRange, c));
+    }),
+  );
+}
+
+interface Placed {
+  /** Where the text stands, as a reader would look it up: "2:255", "asmaulhusna 3". */
+  readonly where: string;
+  readonly text: string;
+}
+
+/** The characters of the texts that k2 does not draw, with how often and where first each stands. */
+function withoutGlyph(texts: readonly Placed[]): string[] {
+  const missing = new Map<number, { count: number; where: string }>();
+  for (const { where, text } of texts) {
+    for (const char of text) {
+      const c = char.codePointAt(0) ?? 0;
+      if (k2CodePoints.has(c)) continue;
+      const seen = missing.get(c);
+      if (seen) seen.count++;
+      else missing.set(c, { count: 1, where });
+    }
+  }
+  return [...missing].map(([c, { count, where }]) => {
+    const hex = c.toString(16).toUpperCase().padStart(4, '0');
+    return `U+${hex} ${JSON.stringify(String.fromCodePoint(c))} ×${count}, e.g. ${where}`;
+  });
+}
+
+beforeAll(async () => {
+  k2CodePoints = servedK2CodePoints();
+  ({ connection } = await openSeedDatabase());
+});
+
+async function textsOf(sql: string): Promise<Placed[]> {
+  const rows = await connection.query(sql);
+  return rows.map((row) => ({ where: String(row.place), text: String(row.text) }));
+}
+
+describe('the k2 font as served', () => {
+  it('reads from the woff2 files the characters that opentype.js reads from the same subsets as woff', () => {
+    for (const subset of ['arabic', 'latin']) {
+      const drawn = woff2CodePoints(readFileSync(`${fontsDir}k2-${subset}.woff2`));
+      const woff = readFont(
+        readFileSync(`${projectRoot}node_modules/@fontsource/amiri-quran/files/amiri-quran-${subset}-400-normal.woff`),
+      );
+      const expected: number[] = [];
+      for (let index = 1; index < woff.glyphs.length; index++)
+        expected.push(...(woff.glyphs.get(index)?.unicodes ?? []));
+      expect(drawn.size).toBeGreaterThan(50);
+      expect([...drawn].sort((a, b) => a - b)).toEqual([...new Set(expected)].sort((a, b) => a - b));
+    }
+  });
+
+  it('draws every character of the Arabic text and of the ayat line around its number', async () => {
+    const rows = await connection.query('SELECT surah, ayat, teks, ayat2 FROM quran ORDER BY id');
+    expect(rows).toHaveLength(6236);
+    const texts = rows.flatMap((row) => {
+      const where = `${String(row.surah)}:${String(row.ayat)}`;
+      // The text as stored, and what the ayat line draws after it: " (٢٥٥)".
+      return [
+        { where, text: String(row.teks) },
+        { where, text: arabicLine({ teks: '', ayat2: String(row.ayat2) }) },
+      ];
+    });
+    expect(withoutGlyph(texts)).toEqual([]);
+  });
+
+  it('draws the Arabic names of the surahs and of Allah', async () => {
+    const texts = [
+      ...(await textsOf("SELECT 'surah ' || id AS place, namaarab AS text FROM namasurat")),
+      ...(await textsOf("SELECT 'asmaulhusna ' || id AS place, arab AS text FROM asmaulhusna")),
+    ];
+    expect(texts).toHaveLength(114 + 100);
+    expect(withoutGlyph(texts)).toEqual([]);
+  });
+});
