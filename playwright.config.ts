@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumLaunchArgs, chromiumPath } from './e2e/chromiumPath';
+import { chromiumLaunchOptions } from './e2e/chromiumPath';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -16,18 +16,17 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     timezoneId: 'Asia/Jakarta',
     locale: 'id-ID',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      // The whole browser runs in Jakarta time, Workers included, as on a phone there.
-      env: { ...process.env, TZ: 'Asia/Jakarta' },
-      args: [...chromiumLaunchArgs],
-    },
+    // The whole browser runs in Jakarta time, Workers included, as on a phone there.
+    launchOptions: chromiumLaunchOptions({ TZ: 'Asia/Jakarta' }),
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // The app as npm start builds and serves it.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: 'npm start',
+    env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    // It answers once the whole build has run.
+    timeout: 120_000,
   },
 });

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -10,6 +11,7 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   plugins: [
     react(),
+    missingAssetsNotFound(),
     VitePWA({
       // The page registers the worker itself (src/app/offline.ts), without reloading.
       injectRegister: false,
@@ -40,6 +42,8 @@ export default defineConfig({
         // The whole book (about 5 MB) and the engine (about 0.9 MB) must be kept offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // Only the app's own addresses start the app; a missing font or picture stays missing.
+        navigateFallbackDenylist: [/\/assets\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

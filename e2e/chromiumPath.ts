@@ -1,8 +1,10 @@
+import type { LaunchOptions } from '@playwright/test';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { packagedChromium } from './packagedChromium';
 
 /** The system Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. */
-export function chromiumPath(): string {
+function systemChromium(): string | undefined {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const folder of (process.env.PATH ?? '').split(delimiter)) {
@@ -16,13 +18,27 @@ export function chromiumPath(): string {
       }
     }
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
 }
 
 /** Keeps the browser from reaching for services this closed network refuses. */
-export const chromiumLaunchArgs: readonly string[] = [
+const chromiumLaunchArgs: readonly string[] = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
   '--no-first-run',
 ];
+
+/**
+ * How browser tests and benchmarks start Chromium: the system's when there is one, else the
+ * one npm install brought. `env` is added to this process's environment for the browser.
+ */
+export function chromiumLaunchOptions(env: Readonly<Record<string, string>> = {}): LaunchOptions {
+  const system = systemChromium();
+  const browser = system ? { executablePath: system, env: {} } : packagedChromium();
+  return {
+    executablePath: browser.executablePath,
+    args: [...chromiumLaunchArgs],
+    env: { ...process.env, ...browser.env, ...env },
+  };
+}

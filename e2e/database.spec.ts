@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { databaseLockName } from '../src/data/workerProtocol';
 import { HomePage } from './pages/HomePage';
 
 test('keeps a bookmark in the device storage across a reload', async ({ page }) => {
@@ -42,6 +43,9 @@ test("stamps marks with the device's local time", async ({ page }) => {
 
 test('a second tab is told the app is open elsewhere and can take it over', async ({ page, context }) => {
   await new HomePage(page).open('Indonesia');
+  // The tab that has the database holds it under a lock of the browser's, which other tabs see taken.
+  const heldLocks = await page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name));
+  expect(heldLocks).toContain(databaseLockName);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');

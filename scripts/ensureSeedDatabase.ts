@@ -1,6 +1,7 @@
 // Builds the seed database when it is missing or older than what it is made from.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildSeedDatabase } from './buildSeedDatabase';
 import { seedDatabasePath, seedSources } from './seed/seedPaths';
 
@@ -19,4 +20,8 @@ function seedIsCurrent(): boolean {
   }
 }
 
-if (!seedIsCurrent()) await buildSeedDatabase();
+export async function ensureSeedDatabase(): Promise<void> {
+  if (!seedIsCurrent()) await buildSeedDatabase();
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await ensureSeedDatabase();

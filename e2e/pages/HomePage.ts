@@ -12,12 +12,12 @@ export class HomePage {
     this.languageDialog = page.getByRole('dialog', { name: /^(Bahasa|Language)$/ });
   }
 
-  /** Opens the app; on a first start answers the language question with the choice given. */
   /** The language question of the first start: up after the splash and the first copy of the book. */
   async expectLanguageQuestion() {
     await expect(this.languageDialog).toBeVisible({ timeout: 10_000 });
   }
 
+  /** Opens the app; on a first start answers the language question with the choice given. */
   async open(firstStartLanguage?: 'Indonesia' | 'English') {
     await this.page.goto('/');
     if (firstStartLanguage) await this.chooseLanguage(firstStartLanguage);
