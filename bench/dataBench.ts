@@ -1,7 +1,7 @@
 // The data layer on the wasm engine (in the browser Worker and in Node) beside the same
 // statements on native SQLite, measured in turns in one run.
 import type { Browser, Page } from '@playwright/test';
-import Sqlite from 'better-sqlite3';
+import type Sqlite from 'better-sqlite3';
 import type { ResultRow, SqlParam } from '../src/data/connection';
 import { InProcessConnection, loadEngine } from '../src/data/memoryConnection';
 import { QuranDatabase } from '../src/data/QuranDatabase';
@@ -52,18 +52,36 @@ function timeInWorker(page: Page, task: DataTask): Promise<number> {
   })()`);
 }
 
+/**
+ * Native SQLite over the same seed. better-sqlite3 is an optional dependency: its install builds
+ * a native module, which a machine without the Node headers cannot, and only this baseline needs it.
+ */
+async function openNative(): Promise<Sqlite.Database | undefined> {
+  try {
+    const { default: NativeSqlite } = await import('better-sqlite3');
+    return new NativeSqlite(Buffer.from(readSeedFile()));
+  } catch (error) {
+    console.warn(`native SQLite baseline left out: better-sqlite3 did not load (${String(error)})`);
+    return undefined;
+  }
+}
+
 export async function runDataBench(): Promise<DataResult[]> {
-  const native = new Sqlite(Buffer.from(readSeedFile()));
+  const native = await openNative();
   try {
     return await withBuiltApp(Number(process.env.BENCH_PORT ?? 4391), (browser, origin) =>
       measureAll(browser, origin, native),
     );
   } finally {
-    native.close();
+    native?.close();
   }
 }
 
-async function measureAll(browser: Browser, origin: string, native: Sqlite.Database): Promise<DataResult[]> {
+async function measureAll(
+  browser: Browser,
+  origin: string,
+  native: Sqlite.Database | undefined,
+): Promise<DataResult[]> {
   const page = await browser.newPage();
   await page.goto(`${origin}/`);
   await page.getByTestId('surah-list').waitFor();
@@ -77,7 +95,10 @@ async function measureAll(browser: Browser, origin: string, native: Sqlite.Datab
         () => timeInWorker(page, task),
         () => timeMs(() => task.run(database)),
         // Prepared on every call, as the app's operations do.
-        () => timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params))),
+        () =>
+          native
+            ? timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params)))
+            : Promise.resolve(Number.NaN),
       ],
     );
     results.push({ task: task.name, kind: task.kind, workerMs, wasmNodeMs, nativeMs });
