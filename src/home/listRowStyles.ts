@@ -1,4 +1,5 @@
 import type { SxProps, Theme } from '@mui/material';
+import { listBadgeStyle } from '../ui/badgeStyles';
 
 // The rows of the home lists are plain elements styled once here, on the list: a hundred
 // rows each carrying its own styled components take a visible moment to draw on a phone.
@@ -26,16 +27,7 @@ export const listRowStyles: SxProps<Theme> = {
   },
   '& .row:active': { backgroundColor: 'rgba(100, 255, 218, 0.45)' },
   '& .row:focus-visible': { outline: '2px solid #009688', outlineOffset: -2 },
-  '& .badge': {
-    flex: '0 0 48px',
-    width: 48,
-    height: 48,
-    display: 'grid',
-    placeItems: 'center',
-    background: 'url(assets/images/bglist52f.png) center / contain no-repeat',
-    fontSize: 13,
-    color: 'rgba(0, 0, 0, 0.87)',
-  },
+  '& .badge': listBadgeStyle,
   '& .text': { flex: 1, minWidth: 0 },
   '& .title': {
     fontSize: 17,

@@ -1,15 +1,15 @@
 import { Box, ButtonBase, Paper } from '@mui/material';
 import type { AyatRow } from '../data/rows';
+import { ArabicText } from '../ui/ArabicText';
+import { ayatBadgeStyle, badgeNumberStyle } from '../ui/badgeStyles';
 import { arabicLineParts } from './ayatText';
-
-const threeDigitNumber = { display: 'inline-block', transform: 'scaleX(0.78)', letterSpacing: '-0.03em' } as const;
 
 interface AyatCardProps {
   readonly row: AyatRow;
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
   readonly showTranslation: boolean;
-  readonly onTap: (row: AyatRow) => void;
+  readonly onTap?: (row: AyatRow) => void;
 }
 
 /** One ayat: the Arabic line with its number and, with translations on, the badge and translation. */
@@ -18,44 +18,19 @@ export function AyatCard({ row, arabicFontSize, translationFontSize, showTransla
   return (
     <Paper elevation={2} sx={{ mx: 0.5, my: 0.5 }}>
       <ButtonBase
-        onClick={() => onTap(row)}
+        onClick={() => onTap?.(row)}
         data-testid="ayat-card"
         data-ayat={`${row.surah}:${row.ayat}`}
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 1.5 }}
       >
-        <Box
-          dir="rtl"
-          lang="ar"
-          sx={{
-            fontFamily: 'k2',
-            fontSize: arabicFontSize,
-            wordSpacing: 0,
-            lineHeight: 2.5,
-            color: '#000',
-            textAlign: 'right',
-          }}
-        >
+        <ArabicText fontSize={arabicFontSize} lineHeight={2.5}>
           {head}
           <span style={{ whiteSpace: 'nowrap' }}>{tail}</span>
-        </Box>
+        </ArabicText>
         {showTranslation && (
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
-            <Box
-              sx={{
-                flex: '0 0 33px',
-                height: 33,
-                display: 'grid',
-                placeItems: 'center',
-                backgroundImage: 'url(assets/images/bgaytf.png)',
-                backgroundSize: 'contain',
-                backgroundRepeat: 'no-repeat',
-                backgroundPosition: 'center',
-                color: '#fff',
-                fontSize: 13,
-              }}
-            >
-              {/* Three digits are drawn narrower, so that they stay inside the star. */}
-              <Box component="span" sx={String(row.ayat ?? '').length > 2 ? threeDigitNumber : undefined}>
+            <Box sx={ayatBadgeStyle(33)}>
+              <Box component="span" sx={badgeNumberStyle(row.ayat)}>
                 {row.ayat}
               </Box>
             </Box>

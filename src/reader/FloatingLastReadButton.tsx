@@ -6,7 +6,7 @@ import type { ButtonOffset } from './readerTypes';
 interface FloatingLastReadButtonProps {
   readonly label: string;
   readonly moveButton: (dx: number, dy: number) => ButtonOffset;
-  readonly onTap: () => void;
+  readonly onTap?: () => void;
 }
 
 /** The round orange button over the list; a tap opens the last read, a drag moves it. */
@@ -33,7 +33,7 @@ export function FloatingLastReadButton({ label, moveButton, onTap }: FloatingLas
       onPointerUp={() => {
         const moved = drag.current?.moved === true;
         drag.current = undefined;
-        if (!moved) onTap();
+        if (!moved) onTap?.();
       }}
       sx={{
         position: 'absolute',

@@ -1,16 +1,13 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { quranDatabase } from '../data/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
-import { Pager } from '../ui/Pager';
 import { AyatListPage } from './AyatListPage';
 import { initialSurahLabels } from './initialLabels';
-import { ReaderTitleBar } from './ReaderTitleBar';
+import { ReaderFrame } from './ReaderFrame';
 import { useReaderPages } from './useReaderPages';
 import { useReadingSettings } from './useReadingSettings';
 
 const juzCount = 30;
-const tabOf = (juz: number) => juzCount - juz;
 
 interface JuzReaderScreenProps {
   readonly juz: number;
@@ -30,12 +27,12 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   const {
     currentUnit: currentJuz,
     setCurrentUnit: setCurrentJuz,
-    currentUnitRef: currentJuzRef,
     labels: surahLabels,
     operations,
-    pages,
     pageHandle,
-  } = useReaderPages(juz, initialSurahLabels, (unit) =>
+    tabOf,
+    unitOf,
+  } = useReaderPages(juzCount, juz, initialSurahLabels, (unit) =>
     target.current.position >= 1 && unit === target.current.juz ? target.current.position : 0,
   );
 
@@ -65,54 +62,27 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   }, [ready, targetSurah, targetAyat]);
 
   const title = surahLabels[currentJuz - 1] ?? '';
-
-  /** Shows row `position` of juz `destination`: scrolls there, or glides to its page first. */
-  const jumpTo = (destination: number, position: number) => {
-    const tab = tabOf(destination);
-    const page = pages.current.get(tab);
-    if (destination === currentJuzRef.current) {
-      page?.scrollToIndex(position, 1);
-      return;
-    }
-    target.current = { juz: destination, position };
-    setCurrentJuz(destination);
-    if (page?.hasRows()) page.scrollToIndex(position, 1);
-  };
-
-  if (!juzRows) return <Box sx={{ height: '100dvh' }} />;
-  const tabRows = [...juzRows].reverse();
-
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="juz-reader">
-      <ReaderTitleBar
-        title={title}
-        language={settings.language}
-        tabLabels={tabRows.map((row) => row.nama ?? '')}
-        tabIndex={tabOf(currentJuz)}
-        onTabChange={(tab) => setCurrentJuz(juzCount - tab)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          index={tabOf(currentJuz)}
-          count={juzCount}
-          onlyPagesInView
-          onIndexChange={(tab) => setCurrentJuz(juzCount - tab)}
-          pageLabel={(tab) => `Juz ${juzCount - tab}`}
-          renderPage={(tab) => (
-            <AyatListPage
-              mode="juz"
-              unit={juzCount - tab}
-              surahRows={surahRows}
-              settings={settings}
-              currentLabel={title}
-              operations={operations}
-              jumpTo={jumpTo}
-              isCurrent={juzCount - tab === currentJuz}
-              handleRef={pageHandle(tab)}
-            />
-          )}
+    <ReaderFrame
+      testId="juz-reader"
+      title={title}
+      language={settings.language}
+      tabLabels={juzRows && [...juzRows].reverse().map((row) => row.nama ?? '')}
+      tabIndex={tabOf(currentJuz)}
+      onTabChange={(tab) => setCurrentJuz(unitOf(tab))}
+      pageLabel={(tab) => `Juz ${unitOf(tab)}`}
+      renderPage={(tab) => (
+        <AyatListPage
+          mode="juz"
+          unit={unitOf(tab)}
+          surahRows={surahRows}
+          settings={settings}
+          currentLabel={title}
+          operations={operations}
+          isCurrent={unitOf(tab) === currentJuz}
+          handleRef={pageHandle(tab)}
         />
-      </Box>
-    </Box>
+      )}
+    />
   );
 }

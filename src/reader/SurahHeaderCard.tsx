@@ -1,5 +1,6 @@
 import { Box, Paper } from '@mui/material';
 import type { SurahRow } from '../data/rows';
+import { ArabicText } from '../ui/ArabicText';
 import { hasBasmalahLine } from './ayatText';
 
 interface SurahHeaderCardProps {
@@ -30,9 +31,9 @@ export function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps
       >
         <Box sx={{ textAlign: 'left' }}>{surah.kategory}</Box>
         <Box sx={{ textAlign: 'center' }}>
-          <Box dir="rtl" lang="ar" sx={{ fontFamily: 'k2', fontSize: 20, lineHeight: 2 }}>
+          <ArabicText fontSize={20} lineHeight={2} textAlign="center">
             {surah.namaarab}
-          </Box>
+          </ArabicText>
           {showTranslation && <Box>{surah.arti}</Box>}
         </Box>
         <Box sx={{ textAlign: 'right' }}>{surah.jumlahayat} Ayat</Box>

@@ -1,16 +1,13 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { quranDatabase } from '../data/appDatabase';
 import type { SurahRow } from '../data/rows';
-import { Pager } from '../ui/Pager';
 import { AyatListPage } from './AyatListPage';
 import { initialJuzLabels } from './initialLabels';
-import { ReaderTitleBar } from './ReaderTitleBar';
+import { ReaderFrame } from './ReaderFrame';
 import { useReaderPages } from './useReaderPages';
 import { useReadingSettings } from './useReadingSettings';
 
 const surahCount = 114;
-const tabOf = (surah: number) => surahCount - surah;
 
 interface SurahReaderScreenProps {
   readonly surah: number;
@@ -26,12 +23,12 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
   const {
     currentUnit: currentSurah,
     setCurrentUnit: setCurrentSurah,
-    currentUnitRef: currentSurahRef,
     labels: juzLabels,
     operations,
-    pages,
     pageHandle,
-  } = useReaderPages(surah, initialJuzLabels, (unit) =>
+    tabOf,
+    unitOf,
+  } = useReaderPages(surahCount, surah, initialJuzLabels, (unit) =>
     target.current.ayat >= 1 && unit === target.current.surah ? target.current.ayat : 0,
   );
 
@@ -48,58 +45,31 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
   }, [ready]);
 
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
-
-  /** Shows ayat `ayat` of the surah at tab `tab`: scrolls there, or glides to its page first. */
-  const jumpTo = (tab: number, ayat: number) => {
-    const destination = surahCount - tab;
-    const page = pages.current.get(tab);
-    if (destination === currentSurahRef.current && page) {
-      page.scrollToIndex(ayat - 1, 1);
-      return;
-    }
-    target.current = { surah: destination, ayat };
-    setCurrentSurah(destination);
-    if (page?.hasRows()) page.scrollToIndex(ayat - 1, 1);
-  };
-
-  if (!surahRows) return <Box sx={{ height: '100dvh' }} />;
-  const tabRows = [...surahRows].reverse();
-
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid="surah-reader">
-      <ReaderTitleBar
-        title={title}
-        language={settings.language}
-        tabLabels={tabRows.map((row) => `${row.id}. ${row.namalatin ?? ''}`)}
-        tabIndex={tabOf(currentSurah)}
-        onTabChange={(tab) => setCurrentSurah(surahCount - tab)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          index={tabOf(currentSurah)}
-          count={surahCount}
-          onlyPagesInView
-          onIndexChange={(tab) => setCurrentSurah(surahCount - tab)}
-          pageLabel={(tab) => `${surahCount - tab}`}
-          renderPage={(tab) => {
-            const unit = surahCount - tab;
-            const own = surahRows[unit - 1];
-            return (
-              <AyatListPage
-                mode="surah"
-                unit={unit}
-                surahRows={own ? [own] : []}
-                settings={settings}
-                currentLabel={title}
-                operations={operations}
-                jumpTo={jumpTo}
-                isCurrent={unit === currentSurah}
-                handleRef={pageHandle(tab)}
-              />
-            );
-          }}
-        />
-      </Box>
-    </Box>
+    <ReaderFrame
+      testId="surah-reader"
+      title={title}
+      language={settings.language}
+      tabLabels={surahRows && [...surahRows].reverse().map((row) => `${row.id}. ${row.namalatin ?? ''}`)}
+      tabIndex={tabOf(currentSurah)}
+      onTabChange={(tab) => setCurrentSurah(unitOf(tab))}
+      pageLabel={(tab) => `${unitOf(tab)}`}
+      renderPage={(tab) => {
+        const unit = unitOf(tab);
+        const own = surahRows?.[unit - 1];
+        return (
+          <AyatListPage
+            mode="surah"
+            unit={unit}
+            surahRows={own ? [own] : []}
+            settings={settings}
+            currentLabel={title}
+            operations={operations}
+            isCurrent={unit === currentSurah}
+            handleRef={pageHandle(tab)}
+          />
+        );
+      }}
+    />
   );
 }

@@ -36,7 +36,7 @@ export const fallbackReadingSettings: ReadingSettings = {
 
 /** What a reader can ask of one of its live pages. */
 export interface AyatPageHandle {
-  scrollToIndex(index: number, seconds: number): void;
+  scrollToIndex(index: number): void;
   hasRows(): boolean;
 }
 

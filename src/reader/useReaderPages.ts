@@ -2,11 +2,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstButtonOffset, type AyatPageHandle, type ButtonOffset, type ReaderOperations } from './readerTypes';
 
 /**
- * What the two readers keep alike: the selected unit (surah or juz), the title label of each
- * unit as its pages report them, the shared offset of the floating button, and the handles
- * of the live pages by tab.
+ * What the two readers keep alike: the selected unit (surah or juz) of `count`, laid out from the
+ * last unit at tab 0 to the first at the right end; the title label of each unit as its pages
+ * report them; the shared offset of the floating button; and the handles of the live pages.
  */
-export function useReaderPages(firstUnit: number, firstLabels: readonly string[], targetFor: (unit: number) => number) {
+export function useReaderPages(
+  count: number,
+  firstUnit: number,
+  firstLabels: readonly string[],
+  targetFor: (unit: number) => number,
+) {
   const [currentUnit, setCurrentUnit] = useState(firstUnit);
   const [labels, setLabels] = useState<readonly string[]>(firstLabels);
   const currentUnitRef = useRef(currentUnit);
@@ -39,5 +44,8 @@ export function useReaderPages(firstUnit: number, firstLabels: readonly string[]
     [],
   );
 
-  return { currentUnit, setCurrentUnit, currentUnitRef, labels, operations, pages, pageHandle };
+  const tabOf = useCallback((unit: number) => count - unit, [count]);
+  const unitOf = useCallback((tab: number) => count - tab, [count]);
+
+  return { currentUnit, setCurrentUnit, labels, operations, pageHandle, tabOf, unitOf };
 }

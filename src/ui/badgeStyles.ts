@@ -1,0 +1,39 @@
+// The number badges: the star disc of the home lists and the ayat badge, a picture with the
+// number on it, scaled down to fit and never enlarged.
+
+/** The ayat badge at `size` pixels (33 beside a translation, 28 over a card's corner). */
+export function ayatBadgeStyle(size: 28 | 33) {
+  return {
+    flex: `0 0 ${size}px`,
+    width: size,
+    height: size,
+    display: 'grid',
+    placeItems: 'center',
+    background: 'url(assets/images/bgaytf.png) center / contain no-repeat',
+    color: '#fff',
+    fontSize: 13,
+  } as const;
+}
+
+/** Three digits are drawn narrower, so that they stay inside the badge's star. */
+export const threeDigitNumberStyle = {
+  display: 'inline-block',
+  transform: 'scaleX(0.78)',
+  letterSpacing: '-0.03em',
+} as const;
+
+export function badgeNumberStyle(value: number | null) {
+  return String(value ?? '').length > 2 ? threeDigitNumberStyle : undefined;
+}
+
+/** The star disc of a home list row, 48 pixels. */
+export const listBadgeStyle = {
+  flex: '0 0 48px',
+  width: 48,
+  height: 48,
+  display: 'grid',
+  placeItems: 'center',
+  background: 'url(assets/images/bglist52f.png) center / contain no-repeat',
+  fontSize: 13,
+  color: 'rgba(0, 0, 0, 0.87)',
+} as const;
