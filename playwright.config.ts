@@ -23,7 +23,8 @@ export default defineConfig({
   // The app as npm start builds and serves it.
   webServer: {
     command: 'npm start',
-    env: { PORT: String(port) },
+    // A build made for tests: it has the handles on window that the tests reach the database by.
+    env: { PORT: String(port), QIRANTA_TEST_HANDLES: '1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     // It answers once the whole build has run.

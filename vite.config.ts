@@ -8,7 +8,11 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 export default defineConfig({
   base: './',
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+    // Test handles on window exist only in builds made for browser tests and benchmarks.
+    'import.meta.env.QIRANTA_TEST_HANDLES': JSON.stringify(process.env.QIRANTA_TEST_HANDLES === '1'),
+  },
   plugins: [
     react(),
     missingAssetsNotFound(),

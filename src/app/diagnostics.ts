@@ -1,6 +1,7 @@
 import type { QuranDatabase } from '../data/QuranDatabase';
+import { testHandlesBuilt } from './testHandles';
 
-/** Handles for support and tests, reachable from the browser console. */
+/** Handles for browser tests and benchmarks, set only in builds made for them. */
 export interface Diagnostics {
   readonly database: QuranDatabase;
   /** Opens a reader as the app's own links to an ayat do; set once the home screen is up. */
@@ -15,9 +16,9 @@ declare global {
 }
 
 export function exposeDiagnostics(database: QuranDatabase): void {
-  window.__qiranta = { database };
+  if (testHandlesBuilt) window.__qiranta = { database };
 }
 
 export function exposeReaderOpeners(openers: Pick<Diagnostics, 'openSurahReader' | 'openJuzReader'>): void {
-  if (window.__qiranta) Object.assign(window.__qiranta, openers);
+  if (testHandlesBuilt && window.__qiranta) Object.assign(window.__qiranta, openers);
 }

@@ -1,6 +1,9 @@
 import { chooseText } from '../app/texts';
 import type { JuzRow, SurahRow } from '../data/rows';
 
+/** The three home tabs, the same in both languages. */
+export const homeTabLabels = ['SURAH', 'JUZ', 'BOOKMARK'] as const;
+
 /** The drawer's language-dependent labels, in drawer order. */
 export interface DrawerLabels {
   readonly search: string;

@@ -1,3 +1,4 @@
+import { testHandlesBuilt } from '../app/testHandles';
 import { buildConfig } from './config';
 import { browserHouseBannerParts, createHouseAdService } from './houseAdService';
 
@@ -58,7 +59,8 @@ let appAdService: AdService | undefined;
 
 /** The app's ad service, chosen on first use and kept for the whole run. */
 export function getAdService(): AdService {
-  appAdService ??= chooseAdService(typeof window === 'undefined' ? undefined : window.__qirantaAdService, () =>
+  const injected = testHandlesBuilt && typeof window !== 'undefined' ? window.__qirantaAdService : undefined;
+  appAdService ??= chooseAdService(injected, () =>
     createHouseAdService(
       { imageUrl: buildConfig.houseBannerImage, link: buildConfig.houseBannerLink },
       browserHouseBannerParts(),

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_HOUSE_BANNER_IMAGE?: string;
   readonly VITE_HOUSE_BANNER_LINK?: string;
   readonly VITE_INSTITUTION_URL?: string;
+  /** Set by vite.config.ts: a build for browser tests and benchmarks. */
+  readonly QIRANTA_TEST_HANDLES?: boolean;
 }

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState } from 'react';
+import { LANGUAGE_NOT_CHOSEN, SettingId, toAppSettings } from '../app/settings';
+import { quranDatabase } from '../data/appDatabase';
+import { DatabaseOpenElsewhereError } from '../data/connection';
+import type { JuzRow, SurahRow } from '../data/rows';
+import { onDatabaseMovedElsewhere, takeOverDatabase } from '../data/workerConnection';
+import { loading, type Pending } from '../ui/pending';
+import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
+
+const database = quranDatabase;
+
+/**
+ * The home screen's start: open the database, read the settings, start the two list queries,
+ * label the drawer and, on the very first start, ask for the language. Also what the home
+ * screen knows of the database: kept on the device or not, held here or in another tab.
+ */
+export function useHomeStart() {
+  // The language is "not chosen" until the settings have been read.
+  const [language, setLanguage] = useState<number | null>(LANGUAGE_NOT_CHOSEN);
+  const [drawerLabels, setDrawerLabels] = useState<DrawerLabels | undefined>();
+  const [surahRows, setSurahRows] = useState<Pending<readonly SurahRow[]>>(loading);
+  const [juzRows, setJuzRows] = useState<Pending<readonly JuzRow[]>>(loading);
+  const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
+  const [notPersistent, setNotPersistent] = useState(false);
+  const [openElsewhere, setOpenElsewhere] = useState(false);
+
+  /** Reads the settings and everything that depends on them (the language above all). */
+  const reloadSettings = useCallback(async () => {
+    const settings = toAppSettings(await database.readSettings());
+    setLanguage(settings.language);
+    setSurahRows(loading);
+    setJuzRows(loading);
+    void database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
+    void database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    setDrawerLabels(drawerLabelsFor(settings.language));
+    if (settings.language === LANGUAGE_NOT_CHOSEN) requestAnimationFrame(() => setLanguageDialogOpen(true));
+  }, []);
+
+  const start = useCallback(
+    () =>
+      database
+        .openDatabase()
+        .then(
+          () => {
+            setOpenElsewhere(false);
+            setNotPersistent(!database.persistent);
+          },
+          (error: unknown) => {
+            if (error instanceof DatabaseOpenElsewhereError) setOpenElsewhere(true);
+          },
+        )
+        // A failed read leaves the lists loading, as they are.
+        .then(reloadSettings)
+        .catch(() => undefined),
+    [reloadSettings],
+  );
+
+  useEffect(() => {
+    void start();
+    return onDatabaseMovedElsewhere(() => setOpenElsewhere(true));
+  }, [start]);
+
+  const takeOverHere = useCallback(async () => {
+    try {
+      await takeOverDatabase();
+      await start();
+    } catch {
+      setOpenElsewhere(true);
+    }
+  }, [start]);
+
+  /** OK in the language dialog: the language shown is stored (Indonesian when none was tapped). */
+  const confirmLanguage = useCallback(() => {
+    const chosen = language === 1 ? 1 : 0;
+    setLanguage(chosen);
+    void database.saveSetting(SettingId.language, chosen);
+    setLanguageDialogOpen(false);
+    setDrawerLabels(drawerLabelsFor(chosen));
+  }, [language]);
+
+  return {
+    database,
+    language,
+    /** The drawer is labelled once the settings have been read. */
+    settingsRead: drawerLabels !== undefined,
+    drawerLabels,
+    surahRows,
+    juzRows,
+    notPersistent,
+    openElsewhere,
+    takeOverHere,
+    languageDialog: {
+      open: languageDialogOpen,
+      choose: setLanguage,
+      confirm: confirmLanguage,
+      dismiss: () => setLanguageDialogOpen(false),
+    },
+  };
+}
