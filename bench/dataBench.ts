@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import Sqlite from 'better-sqlite3';
 import type { ResultRow, SqlParam } from '../src/data/connection';
-import { InProcessConnection, loadEngine } from '../src/data/memoryConnection';
+import { InProcessConnection, loadEngine } from '../src/testing/memoryConnection';
 import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile } from '../src/testing/seedDatabase';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { todayText } from '../app/dates';
 import { toAppSettings } from '../app/settings';
+import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import type { InProcessConnection } from './memoryConnection';
 import type { QuranDatabase } from './QuranDatabase';
 
 let database: QuranDatabase;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { openMemoryConnection, type InProcessConnection } from '../data/memoryConnection';
+import { openMemoryConnection, type InProcessConnection } from './memoryConnection';
 import { QuranDatabase } from '../data/QuranDatabase';
 
 const seedPath = fileURLToPath(new URL('../../public/assets/qrnnw3f', import.meta.url));

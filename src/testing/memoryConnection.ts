@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseConnection, ResultRow, SqlParam } from './connection';
-import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from './sqliteEngine';
+import type { DatabaseConnection, ResultRow, SqlParam } from '../data/connection';
+import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from '../data/sqliteEngine';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
