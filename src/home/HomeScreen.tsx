@@ -2,7 +2,7 @@ import { Alert, AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '
 import MenuIcon from '@mui/icons-material/Menu';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { toAppSettings } from '../app/settings';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { onDatabaseMovedElsewhere, takeOverDatabase } from '../data/workerConnection';

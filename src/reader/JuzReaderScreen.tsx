@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
 import { AyatListPage } from './AyatListPage';
