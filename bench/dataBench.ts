@@ -3,10 +3,10 @@
 import type { Browser, Page } from '@playwright/test';
 import type Sqlite from 'better-sqlite3';
 import type { ResultRow, SqlParam } from '../src/data/connection';
-import { InProcessConnection, loadEngine } from '../src/data/memoryConnection';
+import { InProcessConnection, inProcessConnector, loadEngine } from '../src/testing/memoryConnection';
 import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
-import { openSeedDatabase, readSeedFile } from '../src/testing/seedDatabase';
+import { openSeedDatabase, readSeedFile, testToday } from '../src/testing/seedDatabase';
 import { withBuiltApp } from './builtApp';
 import { dataTasks, runsFor, type DataTask } from './dataTasks';
 import { interleavedMedians, timeMs } from './measure';
@@ -36,7 +36,10 @@ class RecordingConnection extends InProcessConnection {
 async function statementsOf(task: DataTask): Promise<Statement[]> {
   const engine = await loadEngine();
   const recording = new RecordingConnection(engine, openMemoryCopy(engine, readSeedFile()));
-  const database = new QuranDatabase(() => Promise.resolve(recording));
+  const database = new QuranDatabase({
+    connector: inProcessConnector(() => Promise.resolve(recording)),
+    today: () => testToday,
+  });
   await database.openDatabase();
   await task.run(database);
   return recording.statements;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { InProcessConnection } from '../../src/data/memoryConnection';
+import type { InProcessConnection } from '../../src/testing/memoryConnection';
 import { openSeedDatabase } from '../../src/testing/seedDatabase';
 import { arabicLine } from '../../src/reader/ayatText';
 import { projectRoot } from '../seed/seedPaths';

@@ -1,8 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { quranDatabase } from '../data/appDatabase';
 import { initialiseAds } from '../services/ads';
+import { quranDatabase } from './appDatabase';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
 import { keepAvailableOffline } from './offline';

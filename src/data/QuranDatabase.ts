@@ -1,8 +1,8 @@
-import { todayText } from '../app/dates';
 import {
   ConnectionUnsetError,
   DatabaseError,
   type DatabaseConnection,
+  type DatabaseConnector,
   type ResultRow,
   type SqlParam,
 } from './connection';
@@ -42,26 +42,50 @@ const lastReadSelect =
   'SELECT a.id_ayat,a.tanggal,b.surah,b.ayat,b.ayat2,b.juz,c.namalatin,c.namaarab FROM histo_lastread as a ' +
   'LEFT JOIN  quran as b ON a.id_ayat=b.id LEFT JOIN  namasurat as c ON b.surah=c.id ';
 
+export interface QuranDatabaseOptions {
+  readonly connector: DatabaseConnector;
+  /** Today's local date as "yyyy-MM-dd", the date stored beside the ad click count. */
+  readonly today: () => string;
+}
+
 /**
  * Every statement the app issues, over the one connection. Reads give their rows or
  * fail; writes give true when the statement ran and false when the engine refused it.
  */
 export class QuranDatabase {
+  private readonly connector: DatabaseConnector;
+  private readonly today: () => string;
   private connection: DatabaseConnection | undefined;
   private opening: Promise<DatabaseConnection> | undefined;
 
-  constructor(private readonly openConnection: () => Promise<DatabaseConnection>) {}
+  constructor(options: QuranDatabaseOptions) {
+    this.connector = options.connector;
+    this.today = options.today;
+  }
 
   /** Opens the connection once; later calls get the same connection back. */
   async openDatabase(): Promise<void> {
     if (this.connection) return;
-    this.opening ??= this.openConnection();
+    this.opening ??= this.connector.open();
     try {
       this.connection = await this.opening;
     } finally {
       // A failed open may be tried again (for instance once another tab lets go).
       if (!this.connection) this.opening = undefined;
     }
+  }
+
+  /**
+   * Asks the tab that has the database to let go of it and opens it here, whether or not
+   * this tab had opened it before; fails when that tab does not let go.
+   */
+  async takeOver(): Promise<void> {
+    this.connection = await this.connector.takeOver();
+  }
+
+  /** Calls the listener whenever another tab takes the database from this one; gives a way to stop. */
+  onMovedElsewhere(listener: () => void): () => void {
+    return this.connector.onMovedElsewhere(listener);
   }
 
   /** False when the data is kept only in memory and is lost when the app closes. */
@@ -223,9 +247,9 @@ export class QuranDatabase {
     return this.write(`REPLACE INTO setelan (id,isi) VALUES ('${decimal(id)}','${decimal(value)}') `);
   }
 
-  /** Stores today's ad click count with today's date. */
+  /** Stores today's ad click count with today's date (from the clock handed in, so bound, not written in). */
   saveAdClickCount(count: number): Promise<boolean> {
-    return this.write(`UPDATE setelan SET isi='${decimal(count)}', ket='${todayText()}' WHERE id=7`);
+    return this.write(`UPDATE setelan SET isi='${decimal(count)}', ket=? WHERE id=7`, [this.today()]);
   }
 
   // Search

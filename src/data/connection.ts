@@ -18,6 +18,20 @@ export interface DatabaseConnection {
   execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
 }
 
+/**
+ * Where the connection comes from. In the browser another tab may hold the database:
+ * opening is then refused until this tab takes it over, and a tab that had it hears
+ * when it has moved away. A connection in this thread is never anywhere else.
+ */
+export interface DatabaseConnector {
+  /** Fails with DatabaseOpenElsewhereError while another tab has the database. */
+  open(): Promise<DatabaseConnection>;
+  /** Asks the tab that has the database to let go of it, and opens it here. */
+  takeOver(): Promise<DatabaseConnection>;
+  /** Calls the listener whenever another tab takes the database from this one; gives a way to stop. */
+  onMovedElsewhere(listener: () => void): () => void;
+}
+
 /** The engine refused or failed a statement. Write operations turn this into false. */
 export class DatabaseError extends Error {
   override readonly name = 'DatabaseError';

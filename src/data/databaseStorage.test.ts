@@ -1,9 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { loadEngine } from '../testing/memoryConnection';
 import { MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile } from '../testing/seedDatabase';
 import { openStoredDatabase } from './databaseStorage';
-import { loadEngine } from './memoryConnection';
 import { openMemoryCopy } from './sqliteEngine';
 
 let sqlite3: Sqlite3Static;

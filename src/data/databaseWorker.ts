@@ -1,43 +1,17 @@
 /// <reference lib="webworker" />
-// The one connection to the database lives in this Worker. Statements run strictly one
-// at a time, in the order they arrive, which is the order the screens issued them.
+// The database Worker: the browser's side of the database host, namely the page's
+// messages, the Web Lock, the hand-over channel between tabs and the OPFS pool.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
-import { databaseFileName } from './databaseFile';
-import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
-import { openMemoryCopy, runExecute, runQueryTable, silenceEngineWarnings } from './sqliteEngine';
-import {
-  databaseLockName,
-  handOverChannelName,
-  type MovedElsewhereEvent,
-  type WorkerErrorKind,
-  type WorkerRequest,
-  type WorkerResponse,
-} from './workerProtocol';
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { DatabaseHost, type SharedFilePool } from './databaseHost';
+import { silenceEngineWarnings } from './sqliteEngine';
+import { databaseLockName, handOverChannelName, type MovedElsewhereEvent, type WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-// The pool's paths are absolute.
-const databasePath = `/${databaseFileName}`;
 const takeOverTimeoutMs = 10_000;
 
-let sqlite3: Sqlite3Static | undefined;
-let pool: SAHPoolUtil | undefined;
-let db: Database | undefined;
-let persistent = false;
-let releaseLock: (() => void) | undefined;
-/** True once another tab has taken the database from this one. */
-let movedElsewhere = false;
-let queue: Promise<unknown> = Promise.resolve();
-
 const handOver = new BroadcastChannel(handOverChannelName);
-
-function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
-  const result = queue.then(job);
-  queue = result.catch(() => undefined);
-  return result;
-}
 
 function hasOpfs(): boolean {
   return (
@@ -71,7 +45,7 @@ async function loadSeed(seedUrl: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-function poolFiles(util: SAHPoolUtil): DatabaseFilePool {
+function sharedPool(util: SAHPoolUtil): SharedFilePool {
   return {
     fileNames: () => util.getFileNames(),
     importFile: async (name, bytes) => {
@@ -90,116 +64,42 @@ function poolFiles(util: SAHPoolUtil): DatabaseFilePool {
       opened.exec('PRAGMA locking_mode = EXCLUSIVE');
       return opened;
     },
+    isPaused: () => util.isPaused(),
+    pause: () => {
+      util.pauseVfs();
+    },
+    unpause: async () => {
+      await util.unpauseVfs();
+    },
   };
 }
 
-function isLockedByAnotherTab(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message} ${String(error.cause)}` : String(error);
-  return /NoModificationAllowed|InvalidState|Access Handles cannot be created/i.test(text);
-}
+const poolOptions = {
+  // The default deletes the whole pool, bookmarks and all, when the install fails.
+  preserveOnInitFailure: true,
+  // A failed install is otherwise remembered, and a later try would not really try.
+  forceReinitIfPreviouslyFailed: true,
+};
 
-async function openInOpfs(engine: Sqlite3Static, seedUrl: string): Promise<Database> {
-  if (pool?.isPaused()) {
-    await pool.unpauseVfs();
-  } else if (!pool) {
-    const options = {
-      // The default deletes the whole pool, bookmarks and all, when the install fails.
-      preserveOnInitFailure: true,
-      // A failed install is otherwise remembered, and a later try would not really try.
-      forceReinitIfPreviouslyFailed: true,
-    };
-    pool = await engine.installOpfsSAHPoolVfs(options);
-  }
-  return openStoredDatabase(poolFiles(pool), databasePath, () => loadSeed(seedUrl));
-}
-
-async function open(seedUrl: string, waitForOtherTab: boolean): Promise<{ persistent: boolean }> {
-  if (db) return { persistent };
-  sqlite3 ??= silenceEngineWarnings(await sqlite3InitModule());
-  if (hasOpfs()) {
-    const release = await takeLock(waitForOtherTab);
-    if (!release) throw new DatabaseOpenElsewhereError();
-    try {
-      db = await openInOpfs(sqlite3, seedUrl);
-      releaseLock = release;
-      persistent = true;
-      movedElsewhere = false;
-      return { persistent };
-    } catch (error) {
-      release();
-      if (isLockedByAnotherTab(error)) throw new DatabaseOpenElsewhereError();
-      if (pool) throw error;
-      // No usable OPFS pool here (some private modes): fall through to memory.
-    }
-  }
-  db = openMemoryCopy(sqlite3, await loadSeed(seedUrl));
-  persistent = false;
-  return { persistent };
-}
-
-/** Lets another tab have the database: close, let go of the files, release the lock. */
-function letGo(): void {
-  if (!db || !persistent) return;
-  db.close();
-  db = undefined;
-  pool?.pauseVfs();
-  releaseLock?.();
-  releaseLock = undefined;
-  movedElsewhere = true;
-  const event: MovedElsewhereEvent = { event: 'movedElsewhere' };
-  self.postMessage(event);
-}
-
-function requireOpen(): { engine: Sqlite3Static; connection: Database } {
-  if (db && sqlite3) return { engine: sqlite3, connection: db };
-  if (movedElsewhere) throw new DatabaseOpenElsewhereError();
-  throw new Error('The database is not open');
-}
-
-async function handle(request: WorkerRequest): Promise<WorkerResponse> {
-  switch (request.kind) {
-    case 'open':
-      return { id: request.id, ...(await open(request.seedUrl, false)) };
-    case 'takeOver':
-      if (!db) handOver.postMessage('release');
-      return { id: request.id, ...(await open(request.seedUrl, true)) };
-    case 'query': {
-      const { engine, connection } = requireOpen();
-      return { id: request.id, table: runQueryTable(engine, connection, request.sql, request.params) };
-    }
-    case 'execute': {
-      const { engine, connection } = requireOpen();
-      runExecute(engine, connection, request.sql, request.params);
-      return { id: request.id };
-    }
-  }
-}
-
-function errorKind(error: unknown): WorkerErrorKind {
-  if (error instanceof DatabaseError) return 'database';
-  if (error instanceof DatabaseOpenElsewhereError) return 'elsewhere';
-  return 'other';
-}
+const host = new DatabaseHost({
+  loadEngine: async () => silenceEngineWarnings(await sqlite3InitModule()),
+  installFilePool: hasOpfs()
+    ? async (engine) => sharedPool(await engine.installOpfsSAHPoolVfs(poolOptions))
+    : undefined,
+  loadSeed,
+  takeLock,
+  askOwnerToLetGo: () => handOver.postMessage('release'),
+  reportMovedElsewhere: () => {
+    const event: MovedElsewhereEvent = { event: 'movedElsewhere' };
+    self.postMessage(event);
+  },
+});
 
 self.onmessage = (message: MessageEvent<WorkerRequest>) => {
-  const request = message.data;
-  void enqueue(() => handle(request)).then(
-    (response) => self.postMessage(response),
-    (error: unknown) => {
-      const response: WorkerResponse = {
-        id: request.id,
-        error: {
-          kind: errorKind(error),
-          message: error instanceof Error ? error.message : String(error),
-          ...(error instanceof DatabaseError && error.code !== undefined ? { code: error.code } : {}),
-        },
-      };
-      self.postMessage(response);
-    },
-  );
+  void host.handle(message.data).then((response) => self.postMessage(response));
 };
 
 // Another tab asks for the database: finish what is queued here first, then let go.
 handOver.onmessage = () => {
-  void enqueue(letGo);
+  void host.letGo();
 };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import type { InProcessConnection } from './memoryConnection';
 import type { QuranDatabase } from './QuranDatabase';
 import { CellKindError } from './rows';
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { todayText } from '../app/dates';
 import { toAppSettings } from '../app/settings';
-import { openSeedDatabase } from '../testing/seedDatabase';
-import type { InProcessConnection } from './memoryConnection';
+import type { InProcessConnection } from '../testing/memoryConnection';
+import { openSeedDatabase, testToday } from '../testing/seedDatabase';
 import type { QuranDatabase } from './QuranDatabase';
 
 let database: QuranDatabase;
@@ -41,7 +40,7 @@ describe('settings', () => {
   it("stores the ad click count with today's date, whatever date the row held, keeping its name", async () => {
     await connection.execute("UPDATE setelan SET isi = 5, ket = '2001-01-01' WHERE id = 7");
     expect(await database.saveAdClickCount(3)).toBe(true);
-    expect((await database.readSettings())[6]).toEqual({ isi: 3, ket: todayText() });
+    expect((await database.readSettings())[6]).toEqual({ isi: 3, ket: testToday });
     expect(await connection.query('SELECT nama FROM setelan WHERE id = 7')).toEqual([{ nama: 'klik iklan' }]);
   });
 

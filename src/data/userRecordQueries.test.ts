@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import type { InProcessConnection } from './memoryConnection';
 import type { QuranDatabase } from './QuranDatabase';
 
 let database: QuranDatabase;

@@ -2,6 +2,7 @@ import {
   DatabaseError,
   DatabaseOpenElsewhereError,
   type DatabaseConnection,
+  type DatabaseConnector,
   type ResultRow,
   type SqlParam,
 } from './connection';
@@ -91,17 +92,9 @@ async function connectionAfter(kind: 'open' | 'takeOver'): Promise<DatabaseConne
   return new WorkerConnection(persistent);
 }
 
-/** Opens the database in the Worker; fails with DatabaseOpenElsewhereError while another tab has it. */
-export function openWorkerConnection(): Promise<DatabaseConnection> {
-  return connectionAfter('open');
-}
-
-/** Asks the tab that has the database to let go of it, and opens it here. */
-export async function takeOverDatabase(): Promise<void> {
-  await connectionAfter('takeOver');
-}
-
-/** Calls the listener whenever another tab takes the database from this one. */
-export function onDatabaseMovedElsewhere(listener: () => void): () => void {
-  return workerClient().onMovedElsewhere(listener);
-}
+/** The database in this page's Worker, which another tab's Worker may hold instead. */
+export const workerConnector: DatabaseConnector = {
+  open: () => connectionAfter('open'),
+  takeOver: () => connectionAfter('takeOver'),
+  onMovedElsewhere: (listener) => workerClient().onMovedElsewhere(listener),
+};

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openSeedDatabase } from '../testing/seedDatabase';
-import { ConnectionUnsetError } from './connection';
+import { inProcessConnector } from '../testing/memoryConnection';
+import { openSeedDatabase, testToday } from '../testing/seedDatabase';
+import { ConnectionUnsetError, DatabaseOpenElsewhereError, type DatabaseConnection } from './connection';
 import { QuranDatabase } from './QuranDatabase';
+
+const databaseOpenedBy = (open: () => Promise<DatabaseConnection>) =>
+  new QuranDatabase({ connector: inProcessConnector(open), today: () => testToday });
 
 const writes: ReadonlyArray<[string, (database: QuranDatabase) => Promise<boolean>]> = [
   ['saveBookmark', (database) => database.saveBookmark(8, 'note')],
@@ -42,7 +46,7 @@ describe('writes the engine refuses', () => {
 });
 
 describe('a database that was never opened', () => {
-  const unopened = () => new QuranDatabase(() => Promise.reject(new Error('not used')));
+  const unopened = () => databaseOpenedBy(() => Promise.reject(new Error('not used')));
 
   it.each(writes)('%s fails instead of giving false', async (_name, write) => {
     await expect(write(unopened())).rejects.toBeInstanceOf(ConnectionUnsetError);
@@ -65,7 +69,7 @@ describe('opening', () => {
   it('opens once: a second open gives back the same connection', async () => {
     let opened = 0;
     const { connection } = await openSeedDatabase();
-    const database = new QuranDatabase(() => {
+    const database = databaseOpenedBy(() => {
       opened += 1;
       return Promise.resolve(connection);
     });
@@ -77,11 +81,27 @@ describe('opening', () => {
   it('may be tried again after a failed open', async () => {
     const { connection } = await openSeedDatabase();
     let attempts = 0;
-    const database = new QuranDatabase(() => {
+    const database = databaseOpenedBy(() => {
       attempts += 1;
       return attempts === 1 ? Promise.reject(new Error('busy')) : Promise.resolve(connection);
     });
     await expect(database.openDatabase()).rejects.toThrow('busy');
+    await database.openDatabase();
+    expect(await database.juzList()).toHaveLength(30);
+  });
+
+  it('is open after a take-over though opening was refused, and a later open keeps that connection', async () => {
+    const { connection } = await openSeedDatabase();
+    const database = new QuranDatabase({
+      connector: {
+        open: () => Promise.reject(new DatabaseOpenElsewhereError()),
+        takeOver: () => Promise.resolve(connection),
+        onMovedElsewhere: () => () => undefined,
+      },
+      today: () => testToday,
+    });
+    await expect(database.openDatabase()).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+    await database.takeOver();
     await database.openDatabase();
     expect(await database.juzList()).toHaveLength(30);
   });

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { LANGUAGE_NOT_CHOSEN, SettingId, toAppSettings } from '../app/settings';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
-import { onDatabaseMovedElsewhere, takeOverDatabase } from '../data/workerConnection';
 import { loading, type Pending } from '../ui/pending';
 import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
 
@@ -57,12 +56,12 @@ export function useHomeStart() {
 
   useEffect(() => {
     void start();
-    return onDatabaseMovedElsewhere(() => setOpenElsewhere(true));
+    return database.onMovedElsewhere(() => setOpenElsewhere(true));
   }, [start]);
 
   const takeOverHere = useCallback(async () => {
     try {
-      await takeOverDatabase();
+      await database.takeOver();
       await start();
     } catch {
       setOpenElsewhere(true);

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { chooseText } from '../app/texts';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import type { AyatRow, SurahRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
 import { initialSurahLabels } from './initialLabels';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toAppSettings } from '../app/settings';
-import { quranDatabase } from '../data/appDatabase';
+import { quranDatabase } from '../app/appDatabase';
 import { setKeepScreenOn } from '../services/wakeLock';
 import { fallbackReadingSettings, type ReadingSettings } from './readerTypes';
 

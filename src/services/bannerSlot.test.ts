@@ -1,10 +1,8 @@
 import { FakePageVisibility } from '../testing/FakePageVisibility';
-import { addDays } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { todayText } from '../app/dates';
 import { toAppSettings } from '../app/settings';
-import type { InProcessConnection } from '../data/memoryConnection';
 import { QuranDatabase } from '../data/QuranDatabase';
+import { inProcessConnector, type InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import { bannerStripHeight, openBannerSlot, type BannerSlotSnapshot } from './bannerSlot';
 import { readBuildConfig } from './config';
@@ -12,8 +10,9 @@ import { createFakeAdService, type FakeAdService } from './fakeAdService';
 import type { PlatformKind } from './platform';
 
 const config = readBuildConfig({ VITE_BANNER_UNIT_ANDROID: 'unit-android', VITE_BANNER_UNIT_IOS: 'unit-ios' });
-const realToday = todayText();
-const yesterday = todayText(addDays(new Date(), -1));
+// The slot and the database read one clock, which a test may move past midnight.
+const yesterday = '2026-01-04';
+const today = '2026-01-05';
 
 let database: QuranDatabase;
 let connection: InProcessConnection;
@@ -25,11 +24,11 @@ let settingsRead: Promise<unknown>;
 let snapshots: BannerSlotSnapshot<string>[];
 
 beforeEach(async () => {
-  ({ database, connection } = await openSeedDatabase());
+  clock = { today: today };
+  ({ database, connection } = await openSeedDatabase(() => clock.today));
   ads = createFakeAdService(() => 'banner picture');
   page = new FakePageVisibility();
   frames = [];
-  clock = { today: realToday };
   snapshots = [];
 });
 
@@ -126,14 +125,14 @@ describe('banner slot', () => {
   });
 
   it.each([
-    ['five clicks today', 5, realToday, false],
-    ['six clicks today', 6, realToday, false],
+    ['five clicks today', 5, today, false],
+    ['six clicks today', 6, today, false],
     ['five clicks yesterday', 5, yesterday, true],
-    ['four clicks today', 4, realToday, true],
+    ['four clicks today', 4, today, true],
   ])('with %s stored, requests a banner: %s', async (_case, count, date, requested) => {
     await storeAdClicks(count, date);
     await openSlot();
-    expect(latest()?.count).toBe(date === realToday ? count : 0);
+    expect(latest()?.count).toBe(date === today ? count : 0);
     expect(frames).toHaveLength(requested ? 1 : 0);
   });
 
@@ -147,37 +146,45 @@ describe('banner slot', () => {
   });
 
   it('counts each click out of the app and stores the count with today’s date', async () => {
-    await storeAdClicks(2, realToday);
+    await storeAdClicks(2, today);
     const { banner } = await openWithLoadedBanner();
     banner.click();
     expect(latest()).toMatchObject({ count: 3, shown: true });
-    expect(await storedAdClicks()).toEqual({ count: 3, date: realToday });
+    expect(await storedAdClicks()).toEqual({ count: 3, date: today });
   });
 
-  it('hides the strip at the fifth click of the day, and later screens that day request nothing', async () => {
-    const { banner } = await openWithLoadedBanner();
-    for (let click = 1; click <= 4; click++) banner.click();
-    expect(latest()).toMatchObject({ count: 4, shown: true });
-    banner.click();
-    expect(latest()).toMatchObject({ count: 5, shown: false, loaded: true });
-    expect(await storedAdClicks()).toEqual({ count: 5, date: realToday });
+  it.each([
+    ['the same day requests nothing', yesterday, 5, 0],
+    ['after midnight requests one again', today, 0, 1],
+  ])(
+    'hides the strip at the fifth click of the day, and a later screen %s',
+    async (_case, laterDay, count, frameRequests) => {
+      clock.today = yesterday;
+      const { banner } = await openWithLoadedBanner();
+      for (let click = 1; click <= 4; click++) banner.click();
+      expect(latest()).toMatchObject({ count: 4, shown: true });
+      banner.click();
+      expect(latest()).toMatchObject({ count: 5, shown: false, loaded: true });
+      expect(await storedAdClicks()).toEqual({ count: 5, date: yesterday });
 
-    snapshots = [];
-    await openSlot();
-    expect(latest()?.count).toBe(5);
-    expect(frames).toHaveLength(0);
-    expect(ads.banners).toHaveLength(1);
-  });
+      clock.today = laterDay;
+      snapshots = [];
+      await openSlot();
+      expect(latest()?.count).toBe(count);
+      expect(frames).toHaveLength(frameRequests);
+      expect(ads.banners).toHaveLength(1);
+    },
+  );
 
   it('starts a new count at the first click after midnight on a screen opened the day before', async () => {
     await storeAdClicks(3, yesterday);
     clock.today = yesterday;
     const { banner } = await openWithLoadedBanner();
     expect(latest()?.count).toBe(3);
-    clock.today = realToday;
+    clock.today = today;
     banner.click();
-    expect(latest()).toMatchObject({ count: 1, date: realToday });
-    expect(await storedAdClicks()).toEqual({ count: 1, date: realToday });
+    expect(latest()).toMatchObject({ count: 1, date: today });
+    expect(await storedAdClicks()).toEqual({ count: 1, date: today });
   });
 
   it('releases a loaded banner when the app comes back after the day’s last click, not before', async () => {
@@ -215,7 +222,10 @@ describe('banner slot', () => {
   });
 
   it('with the settings unreadable keeps its first state and requests nothing', async () => {
-    const neverOpened = new QuranDatabase(() => Promise.reject(new Error('not opened in this test')));
+    const neverOpened = new QuranDatabase({
+      connector: inProcessConnector(() => Promise.reject(new Error('not opened in this test'))),
+      today: () => clock.today,
+    });
     await openSlot('android', neverOpened);
     expect(snapshots).toEqual([]);
     expect(frames).toHaveLength(0);

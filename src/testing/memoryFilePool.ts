@@ -1,35 +1,44 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseFilePool } from '../data/databaseStorage';
+import type { SharedFilePool } from '../data/databaseHost';
 import { openMemoryCopy } from '../data/sqliteEngine';
 
 /**
  * A file store held in memory, standing in for the browser's OPFS pool. An open file's
- * changes are written back when it is closed, as they would be on disk.
+ * changes are written back when it is closed, as they would be on disk. Pools given the
+ * same files stand for the tabs of one device.
  */
-export class MemoryFilePool implements DatabaseFilePool {
-  readonly files = new Map<string, Uint8Array>();
+export class MemoryFilePool implements SharedFilePool {
   /** Makes the next imports write these bytes instead, as a failing disk would. */
   readonly corruptNextImports: Uint8Array[] = [];
+  private readonly openFiles = new Set<Database>();
+  private paused = false;
 
-  constructor(private readonly sqlite3: Sqlite3Static) {}
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    readonly files = new Map<string, Uint8Array>(),
+  ) {}
 
   fileNames(): readonly string[] {
+    this.requireUnpaused();
     return [...this.files.keys()];
   }
 
   importFile(name: string, bytes: Uint8Array): Promise<void> {
+    this.requireUnpaused();
     if (this.files.has(name)) throw new Error(`import over the existing file ${name}`);
     this.files.set(name, this.corruptNextImports.shift() ?? bytes.slice());
     return Promise.resolve();
   }
 
   exportFile(name: string): Uint8Array {
+    this.requireUnpaused();
     const bytes = this.files.get(name);
     if (!bytes) throw new Error(`no file ${name}`);
     return bytes.slice();
   }
 
   unlink(name: string): void {
+    this.requireUnpaused();
     this.files.delete(name);
   }
 
@@ -38,9 +47,30 @@ export class MemoryFilePool implements DatabaseFilePool {
     const close = db.close.bind(db);
     const { sqlite3 } = this;
     db.close = () => {
+      this.openFiles.delete(db);
       if (db.isOpen() && this.files.has(name)) this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
       return close();
     };
+    this.openFiles.add(db);
     return db;
+  }
+
+  isPaused(): boolean {
+    return this.paused;
+  }
+
+  /** As the OPFS pool does, refuses to let go of files that are still open. */
+  pause(): void {
+    if (this.openFiles.size > 0) throw new Error('cannot pause a pool with open files');
+    this.paused = true;
+  }
+
+  unpause(): Promise<void> {
+    this.paused = false;
+    return Promise.resolve();
+  }
+
+  private requireUnpaused(): void {
+    if (this.paused) throw new Error('the pool is paused');
   }
 }

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseConnection, ResultRow, SqlParam } from './connection';
-import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from './sqliteEngine';
+import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam } from '../data/connection';
+import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from '../data/sqliteEngine';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -42,4 +42,9 @@ export class InProcessConnection implements DatabaseConnection {
 export async function openMemoryConnection(fileBytes: Uint8Array): Promise<InProcessConnection> {
   const sqlite3 = await loadEngine();
   return new InProcessConnection(sqlite3, openMemoryCopy(sqlite3, fileBytes));
+}
+
+/** Reaches a connection in this thread: no other tab can hold it, so a take-over only opens it. */
+export function inProcessConnector(open: () => Promise<DatabaseConnection>): DatabaseConnector {
+  return { open, takeOver: open, onMovedElsewhere: () => () => undefined };
 }
