@@ -42,7 +42,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,jpg,woff2,woff,ttf}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,jpg,woff2,woff,otf}'],
         // The whole book (about 5 MB) and the engine (about 0.9 MB) must be kept offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: 'index.html',

@@ -1,5 +1,5 @@
 // Builds the app's fonts and images from the packaged fonts and the drawings in scripts/assets:
-//   public/assets/fonts/  k1.ttf, k2-arabic.woff2, k2-latin.woff2, fonts.css
+//   public/assets/fonts/  k1.otf, k2-arabic.woff2, k2-latin.woff2, fonts.css
 //   public/assets/images/ splash, logo, the number badges and the surah header background
 //   public/icons/         the app's icons
 // The files are built, never committed; the same inputs give the same bytes.
@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('../', import.meta.url));
 const fontsDir = 'public/assets/fonts';
 const amiriFile = 'node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff';
 const amiriQuranDir = 'node_modules/@fontsource/amiri-quran';
-const k1File = 'k1.ttf';
+const k1File = 'k1.otf';
 
 function write(file: string, data: Uint8Array | string): void {
   const path = root + file;

@@ -80,7 +80,7 @@ ${k2.join('\n')}
   font-style: normal;
   font-weight: 400;
   font-display: block;
-  src: url(./${k1File}) format('truetype');
+  src: url(./${k1File}) format('opentype');
   unicode-range: U+0020, U+0037;
 }
 `;

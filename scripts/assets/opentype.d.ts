@@ -1,5 +1,5 @@
 // The parts of opentype.js that the asset build uses: reading a font and the outlines of its
-// glyphs. The package ships no type declarations of its own.
+// glyphs, and writing a new font from glyphs. The package ships no type declarations of its own.
 declare module 'opentype.js' {
   export type PathCommand =
     | { type: 'M'; x: number; y: number }
@@ -15,12 +15,21 @@ declare module 'opentype.js' {
     y2: number;
   }
 
-  export interface Path {
+  export class Path {
+    constructor();
     commands: PathCommand[];
-    toPathData(options?: { decimalPlaces?: number; flipY?: boolean }): string;
   }
 
-  export interface Glyph {
+  export interface GlyphOptions {
+    name: string;
+    unicode?: number;
+    advanceWidth: number;
+    leftSideBearing?: number;
+    path?: Path;
+  }
+
+  export class Glyph {
+    constructor(options: GlyphOptions);
     index: number;
     unicode: number | undefined;
     unicodes: number[];
@@ -36,7 +45,33 @@ declare module 'opentype.js' {
 
   export type LocalizedNames = Record<string, Record<string, string> | undefined>;
 
-  export interface Font {
+  /** What a new font is made of; unset names are written as a single space. */
+  export interface FontOptions {
+    familyName: string;
+    styleName: string;
+    fullName?: string;
+    postScriptName?: string;
+    version?: string;
+    copyright?: string;
+    license?: string;
+    licenseURL?: string;
+    unitsPerEm: number;
+    ascender: number;
+    descender: number;
+    weightClass?: number;
+    fsSelection?: number;
+    /** Seconds since 1970, written as head's creation time. */
+    createdTimestamp?: number;
+    glyphs: Glyph[];
+    /** Fields that replace what opentype.js computes for these tables. */
+    tables?: {
+      os2?: Record<string, number | string>;
+      post?: Record<string, number>;
+    };
+  }
+
+  export class Font {
+    constructor(options: FontOptions);
     unitsPerEm: number;
     ascender: number;
     descender: number;
@@ -50,6 +85,8 @@ declare module 'opentype.js' {
     };
     charToGlyph(char: string): Glyph;
     hasChar(char: string): boolean;
+    /** An OpenType font with CFF outlines; quadratic curves are turned into cubic ones. */
+    toArrayBuffer(): ArrayBuffer;
   }
 
   export function parse(buffer: ArrayBuffer): Font;
