@@ -13,13 +13,20 @@ test('sharing the app without a share sheet puts the store link on the clipboard
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // This browser has no share sheet, as many desktop browsers have none.
   await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  // From here the page's clock moves only as the test moves it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.getByRole('button', { name: 'Bagikan Aplikasi' }).click();
-  await expect(page.getByText('Tautan aplikasi disalin')).toBeVisible();
+  const toast = page.getByText('Tautan aplikasi disalin');
+  await expect(toast).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'https://play.google.com/store/apps/details?id=id.qiranta.app',
   );
   // A toast stays two seconds and goes by itself; the drawer stays open.
-  await expect(page.getByText('Tautan aplikasi disalin')).toBeHidden({ timeout: 4_000 });
+  await page.clock.runFor(1_999);
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(1 + 500);
+  await expect(toast).toBeHidden();
   await expect(page.getByRole('button', { name: 'Dukung kami' })).toBeVisible();
 });
 

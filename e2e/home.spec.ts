@@ -2,25 +2,17 @@ import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/HomePage';
 
 test('the splash holds two seconds, then the home screen follows', async ({ page }) => {
-  // Notes, in page time, when the splash is first drawn and when the home screen replaces it.
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    new MutationObserver(() => {
-      for (const id of ['splash', 'home']) {
-        if (seen[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-    Object.assign(window, { seenAt: seen });
-  });
+  // The page's clock stands still from its start and moves only as the test moves it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toContainText('Qiranta');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 5_000 });
+  await page.clock.runFor(1_999);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  const seen = await page.evaluate(() => (window as unknown as { seenAt: Record<string, number> }).seenAt);
-  const splashMs = (seen.home ?? 0) - (seen.splash ?? 0);
-  expect(splashMs).toBeGreaterThanOrEqual(1_990);
-  // The home screen's first drawing is included, on a test machine running several browsers.
-  expect(splashMs).toBeLessThan(2_600);
 });
 
 test('the first start asks for the language, and the choice is kept', async ({ page }) => {

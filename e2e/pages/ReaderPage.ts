@@ -40,9 +40,6 @@ export class ReaderPage {
       if (!scroller) return undefined;
       const top = scroller.getBoundingClientRect().top;
       const cards = [...pageElement.querySelectorAll<HTMLElement>('[data-ayat]')];
-      const header = (card: HTMLElement) =>
-        card.parentElement?.previousElementSibling?.getBoundingClientRect().height ?? 0;
-      void header;
       // The card of a row ends a few pixels into the next row's margin.
       const atTop = cards.find((card) => card.getBoundingClientRect().bottom > top + 10);
       return atTop?.dataset.ayat;

@@ -1,6 +1,6 @@
 import { Fab } from '@mui/material';
-import { useRef, useState } from 'react';
 import { LastReadGlyph } from '../ui/glyphs';
+import { useDraggableOffset } from '../ui/useDraggableOffset';
 import type { ButtonOffset } from './readerTypes';
 
 interface FloatingLastReadButtonProps {
@@ -11,30 +11,12 @@ interface FloatingLastReadButtonProps {
 
 /** The round orange button over the list; a tap opens the last read, a drag moves it. */
 export function FloatingLastReadButton({ label, moveButton, onTap }: FloatingLastReadButtonProps) {
-  const [offset, setOffset] = useState(() => moveButton(0, 0));
-  const drag = useRef<{ x: number; y: number; moved: boolean } | undefined>(undefined);
+  // Moving the finger right or down brings the button nearer the right or bottom edge.
+  const { offset, handlers } = useDraggableOffset(moveButton, onTap);
   return (
     <Fab
       aria-label={label}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        drag.current = { x: event.clientX, y: event.clientY, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const start = drag.current;
-        if (!start) return;
-        const dx = event.clientX - start.x;
-        const dy = event.clientY - start.y;
-        if (!start.moved && Math.hypot(dx, dy) < 6) return;
-        drag.current = { x: event.clientX, y: event.clientY, moved: true };
-        // Moving the finger right or down brings the button nearer the right or bottom edge.
-        setOffset(moveButton(dx, dy));
-      }}
-      onPointerUp={() => {
-        const moved = drag.current?.moved === true;
-        drag.current = undefined;
-        if (!moved) onTap?.();
-      }}
+      {...handlers}
       sx={{
         position: 'absolute',
         right: offset.dx,

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { tabAfterKey } from './tabKeys';
 
 interface ReaderTabStripProps {
   readonly labels: readonly string[];
@@ -27,6 +28,14 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
     <Box
       ref={strip}
       role="tablist"
+      onKeyDown={(event) => {
+        const next = tabAfterKey(event.key, selected, labels.length);
+        if (next === undefined) return;
+        event.preventDefault();
+        onSelect(next);
+        const tab = strip.current?.children[next];
+        if (tab instanceof HTMLElement) tab.focus();
+      }}
       sx={{
         display: 'flex',
         overflowX: 'auto',
@@ -52,7 +61,15 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
       }}
     >
       {labels.map((label, index) => (
-        <button key={label} type="button" role="tab" aria-selected={index === selected} onClick={() => onSelect(index)}>
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          // One stop for Tab in the whole strip; the arrow keys move along it.
+          tabIndex={index === selected ? 0 : -1}
+          onClick={() => onSelect(index)}
+        >
           {label}
         </button>
       ))}

@@ -1,8 +1,8 @@
-import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { IconButton, Tooltip } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { chooseText } from '../app/texts';
-import { useNavigation } from '../app/navigation/NavigationProvider';
-import { BackGlyph, SearchGlyph } from '../ui/glyphs';
+import { SearchGlyph } from '../ui/glyphs';
+import { ScreenTitleBar } from '../ui/ScreenTitleBar';
 import { ReaderTabStrip } from './ReaderTabStrip';
 
 interface ReaderTitleBarProps {
@@ -15,26 +15,25 @@ interface ReaderTitleBarProps {
 
 /** Back, the title, the goto-ayat search and the reading menu, over the strip of tabs. */
 export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChange }: ReaderTitleBarProps) {
-  const { pop } = useNavigation();
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Kembali', 'Back')} onClick={pop}>
-          <BackGlyph />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: 1 }} data-testid="reader-title">
-          {title}
-        </Typography>
-        <Tooltip title="Search">
-          <IconButton color="inherit" size="large" aria-label="Search">
-            <SearchGlyph />
+    <ScreenTitleBar
+      title={title}
+      language={language}
+      titleTestId="reader-title"
+      actions={
+        <>
+          <Tooltip title="Search">
+            <IconButton color="inherit" size="large" aria-label="Search">
+              <SearchGlyph />
+            </IconButton>
+          </Tooltip>
+          <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
+            <MoreVertIcon />
           </IconButton>
-        </Tooltip>
-        <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
-          <MoreVertIcon />
-        </IconButton>
-      </Toolbar>
+        </>
+      }
+    >
       <ReaderTabStrip labels={tabLabels} selected={tabIndex} onSelect={onTabChange} />
-    </AppBar>
+    </ScreenTitleBar>
   );
 }

@@ -1,3 +1,5 @@
+import type { Offset } from '../ui/useDraggableOffset';
+
 /** What a reader hands each of its pages, besides the page's own unit. */
 export interface ReaderOperations {
   /** The target of a unit: an ayat number (surah page) or a 0-based juz position; 0 for none. */
@@ -8,12 +10,8 @@ export interface ReaderOperations {
   readonly moveButton: (dx: number, dy: number) => ButtonOffset;
 }
 
-export interface ButtonOffset {
-  /** From the right edge of the page. */
-  readonly dx: number;
-  /** From the bottom edge of the page. */
-  readonly dy: number;
-}
+/** Where the floating button stands: dx from the right edge, dy from the bottom edge. */
+export type ButtonOffset = Offset;
 
 export interface ReadingSettings {
   readonly language: number | null;

@@ -17,6 +17,8 @@ import { BackStack } from './backStack';
 export interface PushOptions {
   /** Slides in from the bottom and shows a close button in place of the back arrow. */
   readonly fullScreenDialog?: boolean;
+  /** Runs when the screen has been closed, by back or by the app. */
+  readonly onClosed?: () => void;
 }
 
 interface Navigation {
@@ -31,6 +33,7 @@ interface StackEntry {
   readonly layer: number;
   readonly screen: ReactElement;
   readonly fullScreenDialog: boolean;
+  readonly onClosed: (() => void) | undefined;
 }
 
 const NavigationContext = createContext<Navigation | undefined>(undefined);
@@ -92,8 +95,14 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
 
   const push = useCallback(
     (screen: ReactElement, options: PushOptions = {}) => {
-      const layer = backStack.open(() => setStack((entries) => entries.filter((entry) => entry.layer !== layer)));
-      setStack((entries) => [...entries, { layer, screen, fullScreenDialog: options.fullScreenDialog === true }]);
+      const layer = backStack.open(() => {
+        setStack((entries) => entries.filter((entry) => entry.layer !== layer));
+        options.onClosed?.();
+      });
+      setStack((entries) => [
+        ...entries,
+        { layer, screen, fullScreenDialog: options.fullScreenDialog === true, onClosed: options.onClosed },
+      ]);
     },
     [backStack],
   );
@@ -108,6 +117,7 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
     if (!top) return;
     backStack.closed(top.layer);
     setStack((entries) => entries.filter((entry) => entry.layer !== top.layer));
+    top.onClosed?.();
   }, [backStack]);
 
   const navigation = useMemo(() => ({ push, pop, backStack }), [push, pop, backStack]);
