@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeAdServiceInitScript } from '../src/services/fakeAdService';
+import { fakeAdServiceInitScript } from '../src/testing/fakeAdService';
 import { HomePage } from './pages/HomePage';
 
 const banner = (page: Page) => page.getByTestId('fake-banner');

@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initialiseAds } from '../services/ads';
+import { initialiseAds } from '../services/ads/ads';
 import { quranDatabase } from './appDatabase';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';

@@ -2,7 +2,7 @@ import { Alert, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
-import { BannerAdSlot } from '../services/BannerAdSlot';
+import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';
 import { BookmarkTab } from './BookmarkTab';
 import { HomeAppBar } from './HomeAppBar';

@@ -1,5 +1,5 @@
-import { buildConfig, type BuildConfig } from './config';
-import type { PlatformKind } from './platform';
+import { buildConfig, type BuildConfig } from '../config';
+import type { PlatformKind } from '../platform';
 
 export class UnsupportedPlatformError extends Error {
   override readonly name = 'UnsupportedPlatformError';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chooseAdService, initialiseAds, type AdService } from './ads';
-import { createFakeAdService } from './fakeAdService';
+import { createFakeAdService } from '../../testing/fakeAdService';
+import { chooseAdService, initialiseAds } from './ads';
+import type { AdService } from './adTypes';
 
 const houseBanner: AdService = {
   initialise: () => Promise.resolve(),

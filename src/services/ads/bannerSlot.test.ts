@@ -1,13 +1,13 @@
-import { FakePageVisibility } from '../testing/FakePageVisibility';
+import { FakePageVisibility } from '../../testing/FakePageVisibility';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toAppSettings } from '../app/settings';
-import { QuranDatabase } from '../data/QuranDatabase';
-import { inProcessConnector, type InProcessConnection } from '../testing/memoryConnection';
-import { openSeedDatabase } from '../testing/seedDatabase';
+import { toAppSettings } from '../../app/settings';
+import { QuranDatabase } from '../../data/QuranDatabase';
+import { inProcessConnector, type InProcessConnection } from '../../testing/memoryConnection';
+import { openSeedDatabase } from '../../testing/seedDatabase';
 import { bannerStripHeight, openBannerSlot, type BannerSlotSnapshot } from './bannerSlot';
-import { readBuildConfig } from './config';
-import { createFakeAdService, type FakeAdService } from './fakeAdService';
-import type { PlatformKind } from './platform';
+import { readBuildConfig } from '../config';
+import { createFakeAdService, type FakeAdService } from '../../testing/fakeAdService';
+import type { PlatformKind } from '../platform';
 
 const config = readBuildConfig({ VITE_BANNER_UNIT_ANDROID: 'unit-android', VITE_BANNER_UNIT_IOS: 'unit-ios' });
 // The slot and the database read one clock, which a test may move past midnight.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullWidthBanner } from './ads';
+import { fullWidthBanner } from '../services/ads/adTypes';
 import { fakeAdServiceInitScript, type FakeAdService } from './fakeAdService';
 
 class FakeElement {

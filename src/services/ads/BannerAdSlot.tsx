@@ -1,14 +1,15 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import { todayText } from '../app/dates';
-import type { QuranDatabase } from '../data/QuranDatabase';
-import { getAdService, type AdService } from './ads';
+import { todayText } from '../../app/dates';
+import type { QuranDatabase } from '../../data/QuranDatabase';
+import { getAdService } from './ads';
+import type { AdService } from './adTypes';
 import { bannerStripHeight } from './bannerSlot';
-import { nextFrame } from './nextFrame';
-import { browserPageVisibility } from './pageVisibility';
-import { currentPlatform, type PlatformKind } from './platform';
+import { nextFrame } from '../nextFrame';
+import { browserPageVisibility } from '../pageVisibility';
+import { currentPlatform, type PlatformKind } from '../platform';
 import { useBanner } from './useBanner';
-import { useViewportHeight } from './useViewportHeight';
+import { useViewportHeight } from '../useViewportHeight';
 
 export interface BannerAdSlotProps {
   readonly database: QuranDatabase;

@@ -1,4 +1,4 @@
-import type { AdService, Banner, BannerHandlers } from './ads';
+import type { AdService, Banner, BannerHandlers } from './adTypes';
 
 /** The deployer's own banner: one image that links to one address. Empty means none. */
 export interface HouseBannerSettings {

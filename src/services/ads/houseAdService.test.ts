@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BannerHandlers } from './ads';
-import { fullWidthBanner } from './ads';
+import { fullWidthBanner, type BannerHandlers } from './adTypes';
 import {
   createHouseAdService,
   type HouseBannerImage,

@@ -1,11 +1,11 @@
-import { MissingSettingsError, adClicksToday, toAppSettings, type AppSettings } from '../app/settings';
-import type { QuranDatabase } from '../data/QuranDatabase';
-import type { SettingRow } from '../data/rows';
-import { fullWidthBanner, type AdService, type Banner, type BannerHandlers } from './ads';
+import { MissingSettingsError, adClicksToday, toAppSettings, type AppSettings } from '../../app/settings';
+import type { QuranDatabase } from '../../data/QuranDatabase';
+import type { SettingRow } from '../../data/rows';
+import { fullWidthBanner, type AdService, type Banner, type BannerHandlers } from './adTypes';
 import { UnsupportedPlatformError, bannerUnitId } from './bannerUnitId';
-import type { BuildConfig } from './config';
-import type { PageVisibility } from './pageVisibility';
-import type { PlatformKind } from './platform';
+import type { BuildConfig } from '../config';
+import type { PageVisibility } from '../pageVisibility';
+import type { PlatformKind } from '../platform';
 
 /** Ad clicks on one day after which no banner is shown or requested for the rest of it. */
 export const dailyAdClickLimit = 5;

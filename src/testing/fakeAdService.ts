@@ -1,4 +1,4 @@
-import type { AdService, Banner, BannerSize } from './ads';
+import type { AdService, Banner, BannerSize } from '../services/ads/adTypes';
 
 export type FakeBannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
 
