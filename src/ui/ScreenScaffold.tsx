@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
-import { BannerAdSlot } from '../services/BannerAdSlot';
+import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { ScreenTitleBar } from './ScreenTitleBar';
 
 interface ScreenScaffoldProps {
