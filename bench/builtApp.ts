@@ -1,6 +1,7 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../e2e/chromiumPath';
+import { runAt, type Speed } from './cpuSlowdown';
 
 /** Serves the built app on a port of this machine, in the Chromium the browser tests use, for the length of `run`. */
 export async function withBuiltApp<T>(port: number, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
@@ -12,4 +13,25 @@ export async function withBuiltApp<T>(port: number, run: (browser: Browser, orig
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
+}
+
+/**
+ * A plain page of the benchmark's own, served at `url` on the app's origin (so it finds the
+ * same fonts and images) in a fresh phone profile of its own, since the app's service worker
+ * would answer for any page of the origin. `watch` runs before the page's own content.
+ */
+export async function openStaticPage(
+  browser: Browser,
+  url: string,
+  html: string,
+  watch: string,
+  speed: Speed,
+): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript({ content: watch });
+  await context.route(url, (route) => route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }));
+  const page = await context.newPage();
+  await runAt(page, speed);
+  await page.goto(url);
+  return page;
 }

@@ -1,5 +1,6 @@
 // The data layer on the wasm engine (in the browser Worker and in Node) beside the same
-// statements on native SQLite, measured in turns in one run.
+// statements on native SQLite, measured in turns in one run. The Worker is asked from a page at
+// full speed and from a slowed one; the Worker itself runs at full speed in both (see cpuSlowdown).
 import type { Browser, Page } from '@playwright/test';
 import type Sqlite from 'better-sqlite3';
 import type { ResultRow, SqlParam } from '../src/data/connection';
@@ -8,13 +9,15 @@ import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile, testToday } from '../src/testing/seedDatabase';
 import { withBuiltApp } from './builtApp';
+import { runAt, speedLabel, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { dataTasks, runsFor, type DataTask } from './dataTasks';
 import { interleavedMedians, timeMs } from './measure';
+import { figure, ratio, verdict } from './table';
 
 export interface DataResult {
   readonly task: string;
   readonly kind: DataTask['kind'];
-  readonly workerMs: number;
+  readonly workerMs: AtBothSpeeds<number>;
   readonly wasmNodeMs: number;
   readonly nativeMs: number;
 }
@@ -80,31 +83,67 @@ export async function runDataBench(): Promise<DataResult[]> {
   }
 }
 
+/** The app at home in a profile of its own (the two pages must not share the database). */
+async function appAt(browser: Browser, origin: string, speed: Speed): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await runAt(page, speed);
+  await page.goto(`${origin}/`);
+  await page.getByTestId('surah-list').waitFor({ timeout: 20_000 });
+  return page;
+}
+
 async function measureAll(
   browser: Browser,
   origin: string,
   native: Sqlite.Database | undefined,
 ): Promise<DataResult[]> {
-  const page = await browser.newPage();
-  await page.goto(`${origin}/`);
-  await page.getByTestId('surah-list').waitFor();
+  const full = await appAt(browser, origin, 'full');
+  const slow = await appAt(browser, origin, 'slow');
   const { database } = await openSeedDatabase();
   const results: DataResult[] = [];
   for (const task of dataTasks) {
     const statements = await statementsOf(task);
-    const [workerMs = Number.NaN, wasmNodeMs = Number.NaN, nativeMs = Number.NaN] = await interleavedMedians(
-      runsFor(task),
-      [
-        () => timeInWorker(page, task),
+    const [fullMs = Number.NaN, slowMs = Number.NaN, wasmNodeMs = Number.NaN, nativeMs = Number.NaN] =
+      await interleavedMedians(runsFor(task), [
+        () => timeInWorker(full, task),
+        () => timeInWorker(slow, task),
         () => timeMs(() => task.run(database)),
         // Prepared on every call, as the app's operations do.
         () =>
           native
             ? timeMs(() => statements.forEach(({ sql, params }) => native.prepare(sql).all(...params)))
             : Promise.resolve(Number.NaN),
-      ],
-    );
-    results.push({ task: task.name, kind: task.kind, workerMs, wasmNodeMs, nativeMs });
+      ]);
+    results.push({ task: task.name, kind: task.kind, workerMs: { full: fullMs, slow: slowMs }, wasmNodeMs, nativeMs });
   }
   return results;
+}
+
+function met(result: DataResult, speed: Speed): boolean {
+  const workerMs = result.workerMs[speed];
+  if (result.kind === 'light') return workerMs < 5;
+  return workerMs <= 2 * result.nativeMs && workerMs < 50;
+}
+
+export function dataTable(results: readonly DataResult[]): string {
+  const ms = (value: number) => figure(value, 2);
+  const lines = [
+    `| task | ${speeds.map((speed) => `app: wasm in browser Worker, page ${speedLabel[speed]} (ms)`).join(' | ')} | wasm in Node (ms) | baseline: native SQLite (ms) | ${speeds.map((speed) => `Worker/native, ${speedLabel[speed]}`).join(' | ')} | Node wasm/native | target | ${speeds.map((speed) => speedLabel[speed]).join(' | ')} |`,
+    '|---|---:|---:|---:|---:|---:|---:|---:|---|---|---|',
+  ];
+  for (const result of results) {
+    const target = result.kind === 'light' ? 'Worker < 5 ms' : 'Worker ≤ 2× native and < 50 ms';
+    const cells = [
+      result.task,
+      ...speeds.map((speed) => ms(result.workerMs[speed])),
+      ms(result.wasmNodeMs),
+      ms(result.nativeMs),
+      ...speeds.map((speed) => ratio(result.workerMs[speed], result.nativeMs) || '–'),
+      ratio(result.wasmNodeMs, result.nativeMs) || '–',
+      target,
+      ...speeds.map((speed) => verdict(met(result, speed))),
+    ];
+    lines.push(`| ${cells.join(' | ')} |`);
+  }
+  return lines.join('\n');
 }

@@ -29,3 +29,19 @@ export async function interleavedMedians(
   }
   return times.map(median);
 }
+
+/**
+ * Page code that runs `then` once the document's fonts are ready and the next frame has been
+ * laid out and painted: a message posted from the frame's callback is answered after the frame.
+ */
+export const onceDrawn = (then: string) => `document.fonts.ready.then(() => requestAnimationFrame(() => {
+  const drawn = new MessageChannel();
+  drawn.port1.onmessage = () => { ${then} };
+  drawn.port2.postMessage(0);
+}))`;
+
+/** The median of each figure over several rounds. */
+export function medians<K extends string>(rounds: readonly Readonly<Record<K, number>>[]): Record<K, number> {
+  const keys = Object.keys(rounds[0] ?? {}) as K[];
+  return Object.fromEntries(keys.map((key) => [key, median(rounds.map((round) => round[key]))])) as Record<K, number>;
+}

@@ -1,20 +1,28 @@
 // Reading: from the tap to the first ayat drawn, beside a plain static page holding the same
 // text in the same fonts; a jump that lands on 2:255; a swipe between two surahs; the heap.
+// Each at full speed and slowed.
 import { devices, type Browser, type Page } from '@playwright/test';
 import type { AyatRow } from '../src/data/rows';
 import { arabicLine } from '../src/reader/ayatText';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
-import { withBuiltApp } from './builtApp';
-import { median } from './measure';
+import { openStaticPage, withBuiltApp } from './builtApp';
+import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { medians, onceDrawn } from './measure';
+import { sideBySide, type Figures, type Target } from './table';
 
-export interface ReaderResult {
-  readonly firstAyatMs: { readonly surah2: number; readonly juz30: number };
-  readonly staticFirstAyatMs: { readonly surah2: number; readonly juz30: number };
+/** One round's figures, or their medians over the rounds. */
+export interface ReaderFigures {
+  readonly firstAyatSurah2Ms: number;
+  readonly firstAyatJuz30Ms: number;
+  readonly staticSurah2Ms: number;
+  readonly staticJuz30Ms: number;
   readonly landOn255Ms: number;
   readonly swipeLongestTaskMs: number;
   readonly swipeDroppedFrames: number;
   readonly heapMb: number;
 }
+
+export type ReaderResult = AtBothSpeeds<ReaderFigures>;
 
 function staticPage(rows: readonly AyatRow[]): string {
   const cards = rows
@@ -30,19 +38,26 @@ function staticPage(rows: readonly AyatRow[]): string {
 </head><body>${cards}</body></html>`;
 }
 
-/** Page time at which the first ayat card is in the document and its fonts are ready. */
+/** Page time at which the first ayat card is drawn, in its fonts. */
 const watchFirstAyat = `(() => {
   new MutationObserver((_m, observer) => {
     if (document.querySelector('[data-ayat]')) {
       observer.disconnect();
-      document.fonts.ready.then(() => requestAnimationFrame(() => { window.firstAyatAt = performance.now(); }));
+      ${onceDrawn("window.firstAyatAt = performance.mark('bench:first-ayat').startTime;")};
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-async function appPage(browser: Browser, origin: string): Promise<Page> {
+/**
+ * The time is the page's own mark: looking for it seldom rather than every frame keeps the
+ * benchmark's script off the thread it measures.
+ */
+const seldom = { timeout: 15_000, polling: 100 };
+
+export async function appPage(browser: Browser, origin: string, speed: Speed): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
+  await runAt(page, speed);
   await page.goto(`${origin}/`);
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
@@ -50,15 +65,15 @@ async function appPage(browser: Browser, origin: string): Promise<Page> {
   return page;
 }
 
-async function tapToFirstAyat(page: Page, open: () => Promise<void>): Promise<number> {
+export async function tapToFirstAyat(page: Page, open: () => Promise<void>): Promise<number> {
   // The tap is timed when it lands, not while the test waits for the row to hold still.
   await page.evaluate(`(() => {
     delete window.firstAyatAt;
-    document.addEventListener('click', () => { window.tappedAt = performance.now(); }, { capture: true, once: true });
+    document.addEventListener('click', () => { window.tappedAt = performance.mark('bench:tap').startTime; }, { capture: true, once: true });
   })()`);
   await page.evaluate(watchFirstAyat);
   await open();
-  await page.waitForFunction(() => 'firstAyatAt' in window, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => 'firstAyatAt' in window, undefined, seldom);
   const ms = await page.evaluate(() => {
     const seen = window as unknown as { firstAyatAt: number; tappedAt: number };
     return seen.firstAyatAt - seen.tappedAt;
@@ -68,17 +83,11 @@ async function tapToFirstAyat(page: Page, open: () => Promise<void>): Promise<nu
   return ms;
 }
 
-async function staticFirstAyat(browser: Browser, origin: string, html: string): Promise<number> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  await context.addInitScript({ content: watchFirstAyat });
-  await context.route(`${origin}/static-reader.html`, (route) =>
-    route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
-  );
-  const page = await context.newPage();
-  await page.goto(`${origin}/static-reader.html`);
-  await page.waitForFunction(() => 'firstAyatAt' in window, undefined, { timeout: 15_000 });
+async function staticFirstAyat(browser: Browser, origin: string, html: string, speed: Speed): Promise<number> {
+  const page = await openStaticPage(browser, `${origin}/static-reader.html`, html, watchFirstAyat, speed);
+  await page.waitForFunction(() => 'firstAyatAt' in window, undefined, seldom);
   const ms = await page.evaluate(() => (window as unknown as { firstAyatAt: number }).firstAyatAt);
-  await context.close();
+  await page.context().close();
   return ms;
 }
 
@@ -101,7 +110,7 @@ async function landOn255(page: Page): Promise<number> {
 }
 
 /** Long tasks and frames later than two frame times while the pages glide from surah 2 to 3. */
-async function swipe(page: Page): Promise<{ longestTask: number; dropped: number }> {
+export async function swipe(page: Page): Promise<{ longestTask: number; dropped: number }> {
   // Passed as text: the loader that runs the benchmark names inner functions with a helper the page lacks.
   return page.evaluate(`new Promise((resolve) => {
     let longestTask = 0;
@@ -127,62 +136,111 @@ async function swipe(page: Page): Promise<{ longestTask: number; dropped: number
   })`);
 }
 
-export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
-  const { database } = await openSeedDatabase();
-  const surah2Html = staticPage(await database.ayatBySurah(0, 2));
-  const juz30Html = staticPage(await database.ayatByJuz(0, 30));
-  const surah2: number[] = [];
-  const juz30: number[] = [];
-  const staticSurah2: number[] = [];
-  const staticJuz30: number[] = [];
-  const lands: number[] = [];
-  const tasks: number[] = [];
-  const dropped: number[] = [];
-  const heaps: number[] = [];
-  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4398), async (browser, origin) => {
-    const page = await appPage(browser, origin);
-    for (let round = 0; round < rounds; round += 1) {
-      surah2.push(await tapToFirstAyat(page, () => page.getByTestId('surah-list').getByRole('button').nth(1).click()));
-      await page.getByRole('tab', { name: 'JUZ' }).click();
-      juz30.push(await tapToFirstAyat(page, () => page.getByTestId('juz-list').getByRole('button').nth(29).click()));
-      await page.getByRole('tab', { name: 'SURAH' }).click();
-      staticSurah2.push(await staticFirstAyat(browser, origin, surah2Html));
-      staticJuz30.push(await staticFirstAyat(browser, origin, juz30Html));
-      lands.push(await landOn255(page));
-      const swiped = await swipe(page);
-      tasks.push(swiped.longestTask);
-      dropped.push(swiped.dropped);
-      const client = await page.context().newCDPSession(page);
-      await client.send('HeapProfiler.collectGarbage');
-      const heap = (await client.send('Runtime.getHeapUsage')) as { usedSize: number };
-      heaps.push(heap.usedSize / (1024 * 1024));
-      await page.goBack();
-      await page.getByTestId('home').waitFor();
-    }
-  });
+async function heapMb(page: Page): Promise<number> {
+  // Left attached: detaching any of the page's sessions ends its CPU slowdown.
+  const client = await page.context().newCDPSession(page);
+  await client.send('HeapProfiler.collectGarbage');
+  const heap = (await client.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return heap.usedSize / (1024 * 1024);
+}
+
+interface StaticPages {
+  readonly surah2: string;
+  readonly juz30: string;
+}
+
+/** One round of every reading task on a page at home, leaving it at home. */
+async function round(browser: Browser, origin: string, page: Page, pages: StaticPages, speed: Speed) {
+  const firstAyatSurah2Ms = await tapToFirstAyat(page, () =>
+    page.getByTestId('surah-list').getByRole('button').nth(1).click(),
+  );
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  const firstAyatJuz30Ms = await tapToFirstAyat(page, () =>
+    page.getByTestId('juz-list').getByRole('button').nth(29).click(),
+  );
+  await page.getByRole('tab', { name: 'SURAH' }).click();
+  const staticSurah2Ms = await staticFirstAyat(browser, origin, pages.surah2, speed);
+  const staticJuz30Ms = await staticFirstAyat(browser, origin, pages.juz30, speed);
+  const landOn255Ms = await landOn255(page);
+  const swiped = await swipe(page);
+  const heap = await heapMb(page);
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
   return {
-    firstAyatMs: { surah2: median(surah2), juz30: median(juz30) },
-    staticFirstAyatMs: { surah2: median(staticSurah2), juz30: median(staticJuz30) },
-    landOn255Ms: median(lands),
-    swipeLongestTaskMs: median(tasks),
-    swipeDroppedFrames: median(dropped),
-    heapMb: median(heaps),
+    firstAyatSurah2Ms,
+    firstAyatJuz30Ms,
+    staticSurah2Ms,
+    staticJuz30Ms,
+    landOn255Ms,
+    swipeLongestTaskMs: swiped.longestTask,
+    swipeDroppedFrames: swiped.dropped,
+    heapMb: heap,
   };
 }
 
+export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
+  const { database } = await openSeedDatabase();
+  const pages = {
+    surah2: staticPage(await database.ayatBySurah(0, 2)),
+    juz30: staticPage(await database.ayatByJuz(0, 30)),
+  };
+  const figures: Record<Speed, ReaderFigures[]> = { full: [], slow: [] };
+  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4398), async (browser, origin) => {
+    const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
+    // Speeds in turns, so that a busy moment of the machine weighs on both alike.
+    for (let count = 0; count < rounds; count += 1) {
+      for (const speed of speeds) figures[speed].push(await round(browser, origin, app[speed], pages, speed));
+    }
+  });
+  return { full: medians(figures.full), slow: medians(figures.slow) };
+}
+
+const firstAyatTarget: Target = {
+  label: '< 150 ms and ≤ 1.5× static',
+  met: ({ app, baseline = Number.NaN }) => app < 150 && app <= 1.5 * baseline,
+};
+
 export function readerTable(result: ReaderResult): string {
-  const ms = (value: number) => value.toFixed(0);
-  const verdict = (met: boolean) => (met ? 'met' : 'missed');
-  const firstAyat = (label: string, app: number, baseline: number) =>
-    `| ${label} | ${ms(app)} | ${ms(baseline)} | ${(app / baseline).toFixed(2)}× | < 150 ms and ≤ 1.5× static | ${verdict(app < 150 && app <= 1.5 * baseline)} |`;
-  return [
-    '| task | app | baseline: static page | ratio | target | |',
-    '|---|---:|---:|---:|---|---|',
-    firstAyat('tap → first ayat drawn, surah 2 (ms)', result.firstAyatMs.surah2, result.staticFirstAyatMs.surah2),
-    firstAyat('tap → first ayat drawn, juz 30 (ms)', result.firstAyatMs.juz30, result.staticFirstAyatMs.juz30),
-    `| open at 2:255 → at rest with 2:255 at the top (ms) | ${ms(result.landOn255Ms)} | | | | |`,
-    `| swipe surah 2 → 3: longest task (ms) | ${ms(result.swipeLongestTaskMs)} | | | no task over 50 ms | ${verdict(result.swipeLongestTaskMs <= 50)} |`,
-    `| swipe surah 2 → 3: frames dropped | ${ms(result.swipeDroppedFrames)} | | | | |`,
-    `| JS heap with a reader open (MB) | ${result.heapMb.toFixed(1)} | | | < 60 MB | ${verdict(result.heapMb < 60)} |`,
-  ].join('\n');
+  const at = (app: (figures: ReaderFigures) => number, baseline?: (figures: ReaderFigures) => number) => {
+    const of = (figures: ReaderFigures): Figures => ({ app: app(figures), baseline: baseline?.(figures) });
+    return { full: of(result.full), slow: of(result.slow) };
+  };
+  return sideBySide(
+    [
+      {
+        task: 'tap → first ayat drawn, surah 2 (ms)',
+        at: at(
+          (figures) => figures.firstAyatSurah2Ms,
+          (figures) => figures.staticSurah2Ms,
+        ),
+        target: firstAyatTarget,
+      },
+      {
+        task: 'tap → first ayat drawn, juz 30 (ms)',
+        at: at(
+          (figures) => figures.firstAyatJuz30Ms,
+          (figures) => figures.staticJuz30Ms,
+        ),
+        target: firstAyatTarget,
+      },
+      {
+        task: 'open at 2:255 → at rest with 2:255 at the top (ms)',
+        at: at((figures) => figures.landOn255Ms),
+        target: { label: '< 1 s', met: ({ app }) => app < 1000 },
+      },
+      {
+        task: 'swipe surah 2 → 3: longest task (ms)',
+        at: at((figures) => figures.swipeLongestTaskMs),
+        target: { label: 'no task over 50 ms', met: ({ app }) => app <= 50 },
+      },
+      { task: 'swipe surah 2 → 3: frames dropped', at: at((figures) => figures.swipeDroppedFrames) },
+      {
+        task: 'JS heap with a reader open (MB)',
+        at: at((figures) => figures.heapMb),
+        target: { label: '< 60 MB', met: ({ app }) => app < 60 },
+        digits: 1,
+      },
+    ],
+    'baseline: static page',
+  );
 }

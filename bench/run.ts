@@ -1,38 +1,27 @@
-// npm run bench: prints one table of medians beside their baselines from the same run.
+// npm run bench: prints one table of medians beside their baselines from the same run, each
+// browser task at full speed and slowed as on a cheap phone.
+import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { runDataBench, type DataResult } from './dataBench';
+import { chromiumLaunchOptions } from '../e2e/chromiumPath';
+import { checkSlowdown, slowdownRate } from './cpuSlowdown';
+import { dataTable, runDataBench } from './dataBench';
 import { readerTable, runReaderBench } from './readerBench';
 import { runStartupBench, startupTable } from './startupBench';
 
-const format = (ms: number) => (Number.isFinite(ms) ? ms.toFixed(2) : '–');
-const ratio = (ours: number, baseline: number) => (baseline > 0 ? `${(ours / baseline).toFixed(2)}×` : '–');
-
-function verdict(result: DataResult): string {
-  if (result.kind === 'light') return result.workerMs < 5 ? 'met' : 'missed';
-  return result.workerMs <= 2 * result.nativeMs && result.workerMs < 50 ? 'met' : 'missed';
-}
-
-function dataTable(results: readonly DataResult[]): string {
-  const lines = [
-    '| task | app: wasm in browser Worker (ms) | wasm in Node (ms) | baseline: native SQLite (ms) | Worker/native | Node wasm/native | target | |',
-    '|---|---:|---:|---:|---:|---:|---|---|',
-  ];
-  for (const result of results) {
-    const target = result.kind === 'light' ? 'Worker < 5 ms' : 'Worker ≤ 2× native and < 50 ms';
-    lines.push(
-      `| ${result.task} | ${format(result.workerMs)} | ${format(result.wasmNodeMs)} | ${format(result.nativeMs)} | ` +
-        `${ratio(result.workerMs, result.nativeMs)} | ${ratio(result.wasmNodeMs, result.nativeMs)} | ${target} | ${verdict(result)} |`,
-    );
-  }
-  return lines.join('\n');
-}
+const browser = await chromium.launch(chromiumLaunchOptions());
+const chromiumVersion = browser.version();
+const slowdown = await checkSlowdown(browser);
+await browser.close();
 
 const data = await runDataBench();
 const startup = await runStartupBench();
 const reader = await runReaderBench();
 const report = [
-  `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}`,
+  `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
+  '',
+  `Slowed ${slowdownRate}×, a fixed loop took ${slowdown.page.toFixed(1)}× as long on the page and ` +
+    `${slowdown.worker.toFixed(1)}× as long in a dedicated Worker of that page.`,
   '',
   '## Data layer (medians)',
   '',

@@ -1,58 +1,73 @@
 // Start-up: from navigation to the home lists drawn, on a first start (the book is copied
 // into the device's storage) and on a later one, beside a plain static page that holds
-// the same list in the same fonts; and what the app weighs without the book.
-import { devices, type Page } from '@playwright/test';
+// the same list in the same fonts, at full speed and slowed; and what the app weighs without the book.
+import { devices, type Browser, type Page } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
-import { withBuiltApp } from './builtApp';
-import { median } from './measure';
+import { openStaticPage, withBuiltApp } from './builtApp';
+import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { median, medians, onceDrawn } from './measure';
+import { sideBySide, verdict, type TableRow } from './table';
+
+export interface StartFigures {
+  /** Navigation → the splash first painted. */
+  readonly splashDrawn: number;
+  /** Navigation → the home screen put in the document in place of the splash. */
+  readonly home: number;
+  /** Navigation → the surah list drawn with all its rows. */
+  readonly lists: number;
+  /**
+   * The end of the splash's two seconds, counted from its first paint, → the lists drawn: each
+   * run's own gap rather than one between two medians.
+   */
+  readonly afterSplash: number;
+  /** Navigation → the database Worker had the book open and checked. */
+  readonly open: number;
+}
 
 export interface StartupResult {
-  readonly firstStartListsMs: number;
-  readonly laterStartListsMs: number;
-  readonly firstStartOpenMs: number;
-  readonly firstStartAfterSplashMs: number;
-  readonly laterStartAfterSplashMs: number;
-  readonly laterStartOpenMs: number;
-  readonly staticPageListMs: number;
+  readonly firstStart: AtBothSpeeds<StartFigures>;
+  readonly laterStart: AtBothSpeeds<StartFigures>;
+  readonly staticPageListMs: AtBothSpeeds<number>;
   readonly appKb: number;
   readonly appGzipKb: number;
   readonly javascriptGzipKb: number;
 }
 
-const splashMs = 2000;
-/** Notes, in page time, when the home screen replaces the splash and when the surah list has all its rows. */
-const watchList = `(() => {
+export const splashMs = 2000;
+/** How long after the splash ends the lists may take to be drawn. */
+const listsAfterSplashMs = 150;
+
+/** Notes, in page time, when the home screen replaces the splash and when the surah list has all its rows drawn. */
+export const watchList = `(() => {
   new MutationObserver((_m, observer) => {
     if (!('qirantaHomeAt' in window) && document.querySelector('[data-testid="home"]')) {
-      window.qirantaHomeAt = performance.now();
+      window.qirantaHomeAt = performance.mark('bench:home').startTime;
     }
     const list = document.querySelector('[data-testid="surah-list"]');
     if (list && list.querySelectorAll('button, [role="button"]').length >= 114) {
-      window.qirantaListsAt = performance.now();
       observer.disconnect();
+      ${onceDrawn("window.qirantaListsAt = performance.mark('bench:lists-drawn').startTime;")};
     }
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
-interface StartTimes {
-  readonly lists: number;
-  readonly home: number;
-  readonly open: number;
-}
-
-async function listsDrawnAt(page: Page): Promise<StartTimes> {
-  await page.waitForFunction(() => 'qirantaListsAt' in window, undefined, { timeout: 20_000 });
-  return page.evaluate(() => {
+export async function listsDrawnAt(page: Page): Promise<StartFigures> {
+  // The time is the page's own mark: looking for it seldom keeps this script off the thread it measures.
+  await page.waitForFunction(() => 'qirantaListsAt' in window, undefined, { timeout: 30_000, polling: 100 });
+  return page.evaluate((splash) => {
     const seen = window as unknown as { qirantaListsAt: number; qirantaHomeAt?: number };
+    const splashDrawn = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
     return {
-      lists: seen.qirantaListsAt,
+      splashDrawn,
       home: seen.qirantaHomeAt ?? Number.NaN,
+      lists: seen.qirantaListsAt,
+      afterSplash: seen.qirantaListsAt - splashDrawn - splash,
       open: performance.getEntriesByName('qiranta:database-open')[0]?.startTime ?? Number.NaN,
     };
-  });
+  }, splashMs);
 }
 
 async function staticListPage(): Promise<string> {
@@ -93,64 +108,92 @@ function appWeight() {
   return { appKb: sum(sizes, 'raw'), appGzipKb: sum(sizes, 'gzip'), javascriptGzipKb: sum(javascript, 'gzip') };
 }
 
+/** A first start in a fresh profile, then a later one, at one speed. */
+async function startTwice(browser: Browser, origin: string, speed: Speed): Promise<[StartFigures, StartFigures]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    await context.addInitScript({ content: watchList });
+    const page = await context.newPage();
+    await runAt(page, speed);
+    await page.goto(`${origin}/`);
+    const first = await listsDrawnAt(page);
+    await page.reload();
+    return [first, await listsDrawnAt(page)];
+  } finally {
+    await context.close();
+  }
+}
+
+async function staticListDrawn(browser: Browser, origin: string, html: string, speed: Speed): Promise<number> {
+  const page = await openStaticPage(browser, `${origin}/static-list.html`, html, watchList, speed);
+  try {
+    return (await listsDrawnAt(page)).lists;
+  } finally {
+    await page.context().close();
+  }
+}
+
 export async function runStartupBench(rounds = 5): Promise<StartupResult> {
   const staticHtml = await staticListPage();
-  const first: StartTimes[] = [];
-  const later: StartTimes[] = [];
-  const staticTimes: number[] = [];
+  const first: Record<Speed, StartFigures[]> = { full: [], slow: [] };
+  const later: Record<Speed, StartFigures[]> = { full: [], slow: [] };
+  const staticTimes: Record<Speed, number[]> = { full: [], slow: [] };
   await withBuiltApp(Number(process.env.BENCH_PORT ?? 4392), async (browser, origin) => {
+    // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let round = 0; round < rounds; round += 1) {
-      const context = await browser.newContext({ ...devices['Pixel 7'] });
-      await context.addInitScript({ content: watchList });
-      const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      first.push(await listsDrawnAt(page));
-      await page.reload();
-      later.push(await listsDrawnAt(page));
-      await context.close();
-
-      // Its own profile: the app's service worker would answer for any page of the origin.
-      const plain = await browser.newContext({ ...devices['Pixel 7'] });
-      await plain.addInitScript({ content: watchList });
-      await plain.route(`${origin}/static-list.html`, (route) =>
-        route.fulfill({ body: staticHtml, contentType: 'text/html; charset=utf-8' }),
-      );
-      const staticPage = await plain.newPage();
-      await staticPage.goto(`${origin}/static-list.html`);
-      staticTimes.push((await listsDrawnAt(staticPage)).lists);
-      await plain.close();
+      for (const speed of speeds) {
+        const [firstStart, laterStart] = await startTwice(browser, origin, speed);
+        first[speed].push(firstStart);
+        later[speed].push(laterStart);
+        staticTimes[speed].push(await staticListDrawn(browser, origin, staticHtml, speed));
+      }
     }
   });
   return {
-    firstStartListsMs: median(first.map((run) => run.lists)),
-    laterStartListsMs: median(later.map((run) => run.lists)),
-    firstStartOpenMs: median(first.map((run) => run.open)),
-    firstStartAfterSplashMs: median(first.map((run) => run.lists - run.home)),
-    laterStartAfterSplashMs: median(later.map((run) => run.lists - run.home)),
-    laterStartOpenMs: median(later.map((run) => run.open)),
-    staticPageListMs: median(staticTimes),
+    firstStart: { full: medians(first.full), slow: medians(first.slow) },
+    laterStart: { full: medians(later.full), slow: medians(later.slow) },
+    staticPageListMs: { full: median(staticTimes.full), slow: median(staticTimes.slow) },
     ...appWeight(),
   };
 }
 
-export function startupTable(result: StartupResult): string {
-  const ms = (value: number) => value.toFixed(0);
-  const row = (label: string, lists: number, afterSplash: number, open: number) =>
-    `| ${label} | ${ms(lists)} | ${ms(result.staticPageListMs)} | ${ms(afterSplash)} | ${ms(open)} | book open before the splash ends | ${open < splashMs ? 'met' : 'missed'} |`;
+function startRows(label: string, start: AtBothSpeeds<StartFigures>, staticMs: AtBothSpeeds<number>): TableRow[] {
+  const at = (value: (figures: StartFigures) => number) => ({
+    full: { app: value(start.full) },
+    slow: { app: value(start.slow) },
+  });
   return [
-    '| task | app: navigation → lists drawn (ms) | baseline: static page with the list (ms) | of which after the splash (ms) | book opened at (ms) | target | |',
-    '|---|---:|---:|---:|---:|---|---|',
-    row(
-      'first start (book copied into storage)',
-      result.firstStartListsMs,
-      result.firstStartAfterSplashMs,
-      result.firstStartOpenMs,
+    { task: `${label}: navigation → splash drawn (ms)`, at: at((figures) => figures.splashDrawn) },
+    { task: `${label}: navigation → home screen in the document (ms)`, at: at((figures) => figures.home) },
+    {
+      task: `${label}: navigation → lists drawn (ms)`,
+      at: {
+        full: { app: start.full.lists, baseline: staticMs.full },
+        slow: { app: start.slow.lists, baseline: staticMs.slow },
+      },
+    },
+    {
+      task: `${label}: lists drawn after the splash's ${splashMs / 1000} s (ms)`,
+      at: at((figures) => figures.afterSplash),
+      target: { label: `≤ ${listsAfterSplashMs} ms`, met: ({ app }) => app <= listsAfterSplashMs },
+    },
+    { task: `${label}: navigation → book open in the Worker (ms)`, at: at((figures) => figures.open) },
+  ];
+}
+
+export function startupTable(result: StartupResult): string {
+  return [
+    sideBySide(
+      [
+        ...startRows('first start (book copied into storage)', result.firstStart, result.staticPageListMs),
+        ...startRows('later start', result.laterStart, result.staticPageListMs),
+      ],
+      'baseline: static page with the list',
     ),
-    row('later start', result.laterStartListsMs, result.laterStartAfterSplashMs, result.laterStartOpenMs),
     '',
     '| weight of the app without the book | raw (kB) | gzipped (kB) | target | |',
     '|---|---:|---:|---|---|',
     `| everything else (JS, wasm, fonts, images, HTML) | ${result.appKb.toFixed(0)} | ${result.appGzipKb.toFixed(0)} | | |`,
-    `| JavaScript (page bundle and database Worker) | | ${result.javascriptGzipKb.toFixed(0)} | < 350 kB gzipped | ${result.javascriptGzipKb < 350 ? 'met' : 'missed'} |`,
+    `| JavaScript (page bundle and database Worker) | | ${result.javascriptGzipKb.toFixed(0)} | < 350 kB gzipped | ${verdict(result.javascriptGzipKb < 350)} |`,
   ].join('\n');
 }

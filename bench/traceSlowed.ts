@@ -1,0 +1,95 @@
+// Where the slowed page's time goes in the tasks that miss their targets: a performance trace of
+// a first and a later start, a tap to the first ayat and a swipe, each summed by the kind of
+// work. Not part of `npm run bench`; run `tsx bench/traceSlowed.ts` after a build with test handles.
+import { devices, type Browser, type Page } from '@playwright/test';
+import { withBuiltApp } from './builtApp';
+import { runAt } from './cpuSlowdown';
+import { appPage, swipe, tapToFirstAyat } from './readerBench';
+import { listsDrawnAt, splashMs, watchList } from './startupBench';
+import { describe, markedThread, parseTrace, summarise, traceClock, workerThreads, type Trace } from './traceSummary';
+
+const categories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+];
+
+async function traced<T>(browser: Browser, run: () => Promise<T>): Promise<[T, Trace]> {
+  await browser.startTracing(undefined, { categories });
+  const result = await run();
+  return [result, parseTrace(await browser.stopTracing())];
+}
+
+/** Prints the stretches of the page's main thread between the given page times, from a mark set at a known one. */
+function printStretches(trace: Trace, mark: string, markMs: number, title: string, stops: readonly [string, number][]) {
+  const at = traceClock(trace, mark, markMs);
+  const main = markedThread(trace, mark);
+  for (const [index, [label, stop]] of stops.entries()) {
+    const [previousLabel, previous] = stops[index - 1] ?? ['', Number.NaN];
+    if (index > 0)
+      console.log(describe(`${title}, ${previousLabel} → ${label}`, summarise(trace, main, at(previous), at(stop))));
+  }
+  return { at, main };
+}
+
+async function traceStart(browser: Browser, page: Page, start: () => Promise<unknown>, title: string) {
+  const [figures, trace] = await traced(browser, async () => {
+    await start();
+    return listsDrawnAt(page);
+  });
+  const { at, main } = printStretches(trace, 'bench:lists-drawn', figures.lists, title, [
+    ['navigation', 0],
+    ['splash drawn', figures.splashDrawn],
+    ['its 2 s over', figures.splashDrawn + splashMs],
+    ['home in the document', figures.home],
+    ['lists drawn', figures.lists],
+  ]);
+  for (const worker of workerThreads(trace, main)) {
+    const stretch = summarise(trace, worker, at(0), at(figures.open));
+    // The Worker of the document before a reload is named too; it does next to nothing here.
+    if (stretch.busyMs >= 20)
+      console.log(describe(`${title}, the Worker (not slowed), navigation → book open`, stretch));
+  }
+}
+
+async function traceReading(browser: Browser, page: Page) {
+  const [ms, trace] = await traced(browser, () =>
+    tapToFirstAyat(page, () => page.getByTestId('surah-list').getByRole('button').nth(1).click()),
+  );
+  const tappedAt = (await page.evaluate(() => performance.getEntriesByName('bench:tap').at(-1)?.startTime)) ?? 0;
+  printStretches(trace, 'bench:tap', tappedAt, 'surah 2', [
+    ['tap', tappedAt],
+    ['first ayat drawn', tappedAt + ms],
+  ]);
+
+  await page.getByTestId('surah-list').getByRole('button').nth(1).click();
+  await page.locator('[data-ayat]').first().waitFor();
+  await page.waitForTimeout(1000);
+  const [swiped, swipeTrace] = await traced(browser, async () => {
+    await page.evaluate(() => void performance.mark('bench:swipe'));
+    return swipe(page);
+  });
+  const swipedAt = (await page.evaluate(() => performance.getEntriesByName('bench:swipe').at(-1)?.startTime)) ?? 0;
+  console.log(`swipe: longest task seen by the page ${swiped.longestTask.toFixed(0)} ms`);
+  printStretches(swipeTrace, 'bench:swipe', swipedAt, 'swipe surah 2 → 3', [
+    ['start', swipedAt],
+    ['1.5 s later', swipedAt + 1500],
+  ]);
+}
+
+await withBuiltApp(Number(process.env.BENCH_PORT ?? 4399), async (browser, origin) => {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  await context.addInitScript({ content: watchList });
+  const page = await context.newPage();
+  await runAt(page, 'slow');
+  await traceStart(browser, page, () => page.goto(`${origin}/`), 'first start, 4× slower');
+  await traceStart(browser, page, () => page.reload(), 'later start, 4× slower');
+  await context.close();
+
+  const reader = await appPage(browser, origin, 'slow');
+  await traceReading(browser, reader);
+});
