@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
+import { AboutScreen } from '../more/AboutScreen';
 import { AsmaulHusnaScreen } from '../more/AsmaulHusnaScreen';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
@@ -40,6 +41,9 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
     supportUs: () => {
       openStoreReview();
     },
-    about: nothing,
+    about: () => {
+      closeDrawer();
+      push(createElement(AboutScreen));
+    },
   };
 }
