@@ -76,8 +76,10 @@ function DifferencesPicture({ label }: { readonly label: string }) {
         minScale={1}
         maxScale={6}
         doubleClick={{ mode: 'toggle', step: 1.5 }}
-        // Until it is enlarged, a vertical drag scrolls the page instead of pushing at the bounds.
+        // A drag that would push the picture past its edge (any drag until it is enlarged) scrolls
+        // the page instead; without padding the edges are where the picture ends.
         panning={{ releaseAtBounds: true }}
+        disablePadding
       >
         <TransformComponent
           wrapperStyle={{ width: '100%', height: '100%' }}
