@@ -12,3 +12,22 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Two fingers moving apart about a point, as a pinch to enlarge sends it. */
+export async function pinchOpen(page: Page, centre: { x: number; y: number }, from: number, to: number) {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y, id: 0 },
+    { x: centre.x + spread / 2, y: centre.y, id: 1 },
+  ];
+  const steps = 12;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * step) / steps),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,13 +1,16 @@
 // Builds the app's fonts and images from the packaged fonts and the drawings in scripts/assets:
 //   public/assets/fonts/  k1.otf, k2-arabic.woff2, k2-latin.woff2, fonts.css
-//   public/assets/images/ splash, logo, the number badges and the surah header background
+//   public/assets/images/ splash, logo, the number badges, the surah header background and the
+//                         table of mark differences
 //   public/icons/         the app's icons
 // The files are built, never committed; the same inputs give the same bytes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fontsCss, k2FileName, readFontsourceSubsets } from './assets/fontFaces';
+import { renderDifferencesTable } from './assets/differencesTable';
 import { encodeImage, images, renderImage } from './assets/images';
+import { readMarkDifferences } from './assets/markDifferences';
 import { buildK1Font, readFont } from './assets/k1Font';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -15,6 +18,12 @@ const fontsDir = 'public/assets/fonts';
 const amiriFile = 'node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff';
 const amiriQuranDir = 'node_modules/@fontsource/amiri-quran';
 const k1File = 'k1.otf';
+// The table of mark differences on the about screen, drawn from its rows of data.
+const differencesImage = {
+  file: 'public/assets/images/perbedaan.jpg',
+  source: '../data/markDifferences.json',
+  width: 2000,
+};
 
 function write(file: string, data: Uint8Array | string): void {
   const path = root + file;
@@ -40,6 +49,7 @@ export function buildAssets(): void {
   write(`${fontsDir}/fonts.css`, fontsCss(k2, k1File));
 
   for (const image of images) write(image.file, encodeImage(image, renderImage(image)));
+  write(differencesImage.file, encodeImage(differencesImage, renderDifferencesTable(readMarkDifferences(), root)));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) buildAssets();

@@ -6,6 +6,7 @@ import { arabicLine } from '../../src/reader/ayatText';
 import { projectRoot } from '../seed/seedPaths';
 import { readFontFaces, unicodeRangeCovers } from './fontFaces';
 import { readFont } from './k1Font';
+import { readMarkDifferences } from './markDifferences';
 import { woff2CodePoints } from './woff2Cmap';
 
 const fontsDir = `${projectRoot}public/assets/fonts/`;
@@ -98,6 +99,14 @@ describe('the k2 font as served', () => {
       ...(await textsOf("SELECT 'asmaulhusna ' || id AS place, arab AS text FROM asmaulhusna")),
     ];
     expect(texts).toHaveLength(114 + 100);
+    expect(withoutGlyph(texts)).toEqual([]);
+  });
+
+  it('draws every Arabic example of the table of mark differences', () => {
+    const texts = readMarkDifferences().rows.flatMap((row, index) =>
+      [...row.indonesia.examples, ...row.madinah.examples].map((text) => ({ where: `difference ${index + 1}`, text })),
+    );
+    expect(texts.length).toBeGreaterThan(0);
     expect(withoutGlyph(texts)).toEqual([]);
   });
 });

@@ -84,6 +84,8 @@ declare module 'opentype.js' {
       post?: Record<string, number | undefined>;
     };
     charToGlyph(char: string): Glyph;
+    /** The advance of a line of text at a font size, in pixels, kerning applied. */
+    getAdvanceWidth(text: string, fontSize: number): number;
     hasChar(char: string): boolean;
     /** An OpenType font with CFF outlines; quadratic curves are turned into cubic ones. */
     toArrayBuffer(): ArrayBuffer;

@@ -1,5 +1,9 @@
+import { createElement } from 'react';
+import { useNavigation } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
+import { AboutScreen } from '../more/AboutScreen';
+import { AsmaulHusnaScreen } from '../more/AsmaulHusnaScreen';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
 import type { DrawerActions } from './HomeDrawer';
@@ -13,11 +17,15 @@ interface HomeMenuInputs {
 /** What the drawer entries do; entries whose screens do not exist yet do nothing. */
 export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
+  const { push } = useNavigation();
   const nothing = () => undefined;
   return {
     search: nothing,
     lastRead: nothing,
-    asmaulHusna: nothing,
+    asmaulHusna: () => {
+      closeDrawer();
+      push(createElement(AsmaulHusnaScreen));
+    },
     bookmark: () => {
       closeDrawer();
       showBookmarkTab();
@@ -33,6 +41,9 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
     supportUs: () => {
       openStoreReview();
     },
-    about: nothing,
+    about: () => {
+      closeDrawer();
+      push(createElement(AboutScreen));
+    },
   };
 }

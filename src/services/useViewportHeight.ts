@@ -9,3 +9,8 @@ function subscribe(onChange: () => void): () => void {
 export function useViewportHeight(): number {
   return useSyncExternalStore(subscribe, () => window.innerHeight);
 }
+
+/** The width of the browser's viewport in CSS pixels, kept current on resizes and rotations. */
+export function useViewportWidth(): number {
+  return useSyncExternalStore(subscribe, () => window.innerWidth);
+}

@@ -1,0 +1,79 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { quranDatabase } from '../app/appDatabase';
+import { chooseText } from '../app/texts';
+import type { AsmaulHusnaRow } from '../data/rows';
+import { useViewportWidth } from '../services/useViewportHeight';
+import { ArabicText } from '../ui/ArabicText';
+import { LoadingPage } from '../ui/LoadingPage';
+import { loading, type Pending } from '../ui/pending';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { AsmaulHusnaCard } from './AsmaulHusnaCard';
+import { asmaulHusnaHeader, gridColumnCount, gridRows } from './asmaulHusnaGrid';
+import { useScreenLanguage } from './useScreenLanguage';
+
+/** The 99 names as a grid of numbered cards, right to left, as many columns as the width holds. */
+export function AsmaulHusnaScreen() {
+  const settings = useScreenLanguage();
+  const language = settings?.language ?? null;
+  const [names, setNames] = useState<Pending<readonly AsmaulHusnaRow[]>>(loading);
+  const columns = gridColumnCount(useViewportWidth());
+
+  useEffect(() => {
+    if (!settings) return undefined;
+    let live = true;
+    void quranDatabase.asmaulHusnaList(settings.language).then(
+      (rows) => {
+        if (live) setNames({ state: 'done', value: rows });
+      },
+      // A failed query leaves the screen loading, by design.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [settings]);
+
+  const rows = useMemo(
+    () =>
+      names.state === 'done'
+        ? gridRows(
+            names.value.map((row, index) => ({ row, number: index + 1 })),
+            columns,
+          )
+        : [],
+    [names, columns],
+  );
+
+  return (
+    <ScreenScaffold title="Asmaul Husna" language={language} banner={settings !== undefined} testId="asmaul-husna">
+      {names.state === 'loading' ? (
+        <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />
+      ) : (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <ArabicText fontSize={23} lineHeight={2.5} letterSpacing={1.5} textAlign="center" sx={{ flexShrink: 0 }}>
+            {asmaulHusnaHeader}
+          </ArabicText>
+          <Virtuoso
+            style={{ flex: 1 }}
+            data={rows}
+            data-testid="asmaul-husna-grid"
+            increaseViewportBy={{ top: 200, bottom: 400 }}
+            itemContent={(_index, cards) => (
+              // Right to left: the first card of a row is its rightmost.
+              <Box dir="rtl" sx={{ display: 'flex', px: 0.5 }}>
+                {cards.map((card) => (
+                  <AsmaulHusnaCard key={card.number} row={card.row} number={card.number} />
+                ))}
+                {Array.from({ length: columns - cards.length }, (_, gap) => (
+                  <Box key={`gap-${gap}`} sx={{ flex: 1, minWidth: 0 }} />
+                ))}
+              </Box>
+            )}
+          />
+        </Box>
+      )}
+    </ScreenScaffold>
+  );
+}
