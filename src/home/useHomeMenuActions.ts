@@ -1,7 +1,10 @@
+import { createElement } from 'react';
+import { useNavigation } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
+import { SearchScreen } from '../search/SearchScreen';
 import type { DrawerActions } from './HomeDrawer';
 
 interface HomeMenuInputs {
@@ -13,9 +16,13 @@ interface HomeMenuInputs {
 /** What the drawer entries do; entries whose screens do not exist yet do nothing. */
 export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
+  const { push } = useNavigation();
   const nothing = () => undefined;
   return {
-    search: nothing,
+    search: () => {
+      closeDrawer();
+      push(createElement(SearchScreen));
+    },
     lastRead: nothing,
     asmaulHusna: nothing,
     bookmark: () => {

@@ -200,3 +200,21 @@ export function markedParts(text: string, word: string): TextPart[] {
   if (at < text.length || parts.length === 0) parts.push({ text: text.slice(at), marked: false });
   return parts;
 }
+
+/** The parts cut in two at a position of the text they make up. */
+export function splitParts(parts: readonly TextPart[], at: number): [TextPart[], TextPart[]] {
+  const before: TextPart[] = [];
+  const after: TextPart[] = [];
+  let start = 0;
+  for (const part of parts) {
+    const end = start + part.text.length;
+    if (end <= at) before.push(part);
+    else if (start >= at) after.push(part);
+    else {
+      before.push({ text: part.text.slice(0, at - start), marked: part.marked });
+      after.push({ text: part.text.slice(at - start), marked: part.marked });
+    }
+    start = end;
+  }
+  return [before, after];
+}
