@@ -45,6 +45,28 @@ test.describe('in Indonesian', () => {
     await expect(search.bands.first()).toContainText(`ditemukan ${first?.ayat} ayat`);
   });
 
+  test('the mode button follows a drag with the finger, even past the screen edge, and a drag searches nothing', async ({
+    page,
+  }) => {
+    const search = new SearchPage(page);
+    const button = search.modeButton();
+    const start = await button.boundingBox();
+    if (!start) throw new Error('the mode button is not drawn');
+    const viewport = page.viewportSize();
+    const centre = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x - 150, centre.y - 300, { steps: 8 });
+    await page.mouse.move(centre.x + 100, centre.y - 300, { steps: 8 });
+    await page.mouse.up();
+    const moved = await button.boundingBox();
+    expect(moved?.x).toBeCloseTo(start.x + 100, 0);
+    expect(moved?.y).toBeCloseTo(start.y - 300, 0);
+    // Past the right edge: nothing holds it inside the screen.
+    expect((moved?.x ?? 0) + (moved?.width ?? 0)).toBeGreaterThan(viewport?.width ?? 0);
+    await expect(search.countLine).toHaveCount(0);
+  });
+
   test('Arabic typed without harakat finds its ayat and marks them in the Uthmani text', async ({ page }) => {
     const search = new SearchPage(page);
     await search.search('الرحمن');

@@ -22,11 +22,12 @@ export function SurahBand({ row, count, language, testId = 'surah-band' }: Surah
         px: 1.5,
         py: 0.5,
         bgcolor: '#B2DFDB',
+        borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
         color: 'rgba(0, 0, 0, 0.87)',
       }}
     >
       {/* The name gives way on a narrow screen; the count and the Arabic name stay whole. */}
-      <Box sx={{ fontSize: 15, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>{surahBandName(row)}</Box>
+      <Box sx={{ fontSize: 15, flex: '1 1 0', minWidth: 0, overflowWrap: 'break-word' }}>{surahBandName(row)}</Box>
       <Box sx={{ fontSize: 15, flex: '0 0 auto', whiteSpace: 'nowrap' }}>{surahBandCountText(language, count)}</Box>
       <ArabicText fontSize={18} lineHeight={1.6} sx={{ flex: '0 0 auto', minWidth: '3.5em' }}>
         {`${row.namaarab ?? ''} `}
