@@ -6,6 +6,7 @@ import { AboutScreen } from '../more/AboutScreen';
 import { AsmaulHusnaScreen } from '../more/AsmaulHusnaScreen';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
+import { SearchScreen } from '../search/SearchScreen';
 import type { DrawerActions } from './HomeDrawer';
 
 interface HomeMenuInputs {
@@ -20,7 +21,10 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
   const { push } = useNavigation();
   const nothing = () => undefined;
   return {
-    search: nothing,
+    search: () => {
+      closeDrawer();
+      push(createElement(SearchScreen));
+    },
     lastRead: nothing,
     asmaulHusna: () => {
       closeDrawer();

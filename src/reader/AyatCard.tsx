@@ -1,7 +1,7 @@
-import { Box, ButtonBase, Paper } from '@mui/material';
+import { ButtonBase, Paper } from '@mui/material';
 import type { AyatRow } from '../data/rows';
 import { ArabicText } from '../ui/ArabicText';
-import { ayatBadgeStyle, badgeNumberStyle } from '../ui/badgeStyles';
+import { TranslationLine } from '../ui/TranslationLine';
 import { arabicLineParts } from './ayatText';
 
 interface AyatCardProps {
@@ -28,16 +28,9 @@ export function AyatCard({ row, arabicFontSize, translationFontSize, showTransla
           <span style={{ whiteSpace: 'nowrap' }}>{tail}</span>
         </ArabicText>
         {showTranslation && (
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 }}>
-            <Box sx={ayatBadgeStyle(33)}>
-              <Box component="span" sx={badgeNumberStyle(row.ayat)}>
-                {row.ayat}
-              </Box>
-            </Box>
-            <Box dir="ltr" sx={{ flex: 1, fontSize: translationFontSize, textAlign: 'left' }}>
-              {row.arti}
-            </Box>
-          </Box>
+          <TranslationLine ayat={row.ayat} fontSize={translationFontSize}>
+            {row.arti}
+          </TranslationLine>
         )}
       </ButtonBase>
     </Paper>
