@@ -35,6 +35,10 @@ test('the drawer opens the 99 names, two columns right to left, and back returns
   await expect(names.screen).toBeVisible();
   await names.screen.getByRole('button', { name: 'Kembali' }).click();
   await expect(names.screen).toBeHidden();
+  // The drawer it was opened from is still open; back closes it.
+  await expect(page.getByRole('button', { name: 'Riwayat' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Riwayat' })).toBeHidden();
   await expect(new HomePage(page).surahRows).toHaveCount(114);
 });
 

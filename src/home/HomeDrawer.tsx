@@ -16,7 +16,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
 import type { ReactElement } from 'react';
-import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { DrawerLabels } from './homeTexts';
@@ -45,6 +45,7 @@ interface HomeDrawerProps {
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
 export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
+  const { pushedCount } = useNavigation();
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
     [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],
@@ -62,7 +63,15 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      {/* Entries that open a screen leave the drawer open under it: it is hidden while a screen is
+          pushed over the home screen, and shown again when the user comes back. */}
+      <SwipeableDrawer
+        anchor="left"
+        open={open && pushedCount === 0}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableSwipeToOpen
+      >
         <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
             sx={{

@@ -15,7 +15,10 @@ interface HomeMenuInputs {
   readonly showBookmarkTab: () => void;
 }
 
-/** What the drawer entries do; entries whose screens do not exist yet do nothing. */
+/**
+ * What the drawer entries do; entries whose screens do not exist yet do nothing. Only Search and
+ * Bookmark close the drawer: from the other screens the user comes back to it open.
+ */
 export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
   const { push } = useNavigation();
@@ -26,10 +29,7 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
       push(createElement(SearchScreen));
     },
     lastRead: nothing,
-    asmaulHusna: () => {
-      closeDrawer();
-      push(createElement(AsmaulHusnaScreen));
-    },
+    asmaulHusna: () => push(createElement(AsmaulHusnaScreen)),
     bookmark: () => {
       closeDrawer();
       showBookmarkTab();
@@ -45,9 +45,6 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
     supportUs: () => {
       openStoreReview();
     },
-    about: () => {
-      closeDrawer();
-      push(createElement(AboutScreen));
-    },
+    about: () => push(createElement(AboutScreen)),
   };
 }

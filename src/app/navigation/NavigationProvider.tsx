@@ -27,6 +27,8 @@ interface Navigation {
   /** Closes the topmost pushed screen. */
   pop(): void;
   readonly backStack: BackStack;
+  /** How many screens are pushed over the home screen. */
+  readonly pushedCount: number;
 }
 
 interface StackEntry {
@@ -120,7 +122,8 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
     top.onClosed?.();
   }, [backStack]);
 
-  const navigation = useMemo(() => ({ push, pop, backStack }), [push, pop, backStack]);
+  const pushedCount = stack.length;
+  const navigation = useMemo(() => ({ push, pop, backStack, pushedCount }), [push, pop, backStack, pushedCount]);
 
   return (
     <NavigationContext.Provider value={navigation}>
