@@ -1,6 +1,7 @@
 import { Alert, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
+import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';
@@ -21,6 +22,7 @@ export function HomeScreen() {
   const { language } = home;
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
   const readers = useReaderOpeners();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
 
@@ -37,6 +39,7 @@ export function HomeScreen() {
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
         onOpenDrawer={() => setDrawerOpen(true)}
+        onGotoAyat={() => setGotoAyatRequested(true)}
       />
       {home.openElsewhere && (
         <OpenElsewhereNotice
@@ -78,6 +81,13 @@ export function HomeScreen() {
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
         actions={menuActions}
+      />
+      <HomeGotoAyatDialog
+        requested={gotoAyatRequested}
+        language={language}
+        surahRows={home.surahRows}
+        readers={readers}
+        onClose={() => setGotoAyatRequested(false)}
       />
       <LanguageDialog
         open={home.languageDialog.open}

@@ -1,7 +1,19 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
+import type { AyatTarget } from './gotoAyat';
+import { GotoAyatDialog } from './GotoAyatDialog';
 import { ReaderTitleBar } from './ReaderTitleBar';
+
+/** What the reader's goto ayat works with. */
+export interface ReaderGotoAyat {
+  readonly surahRows: readonly SurahRow[];
+  readonly startSurah: number;
+  /** Moves the open reader to the ayat; fails when its place cannot be found. */
+  readonly show: (target: AyatTarget) => Promise<void>;
+  readonly onOpenSearch?: () => void;
+}
 
 interface ReaderFrameProps {
   readonly testId: string;
@@ -13,6 +25,7 @@ interface ReaderFrameProps {
   readonly onTabChange: (tab: number) => void;
   readonly pageLabel: (tab: number) => string;
   readonly renderPage: (tab: number) => ReactNode;
+  readonly gotoAyat: ReaderGotoAyat;
 }
 
 /**
@@ -28,7 +41,9 @@ export function ReaderFrame({
   onTabChange,
   pageLabel,
   renderPage,
+  gotoAyat,
 }: ReaderFrameProps) {
+  const [gotoAyatOpen, setGotoAyatOpen] = useState(false);
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
@@ -38,6 +53,7 @@ export function ReaderFrame({
         tabLabels={tabLabels}
         tabIndex={tabIndex}
         onTabChange={onTabChange}
+        onGotoAyat={() => setGotoAyatOpen(true)}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Pager
@@ -49,6 +65,15 @@ export function ReaderFrame({
           renderPage={renderPage}
         />
       </Box>
+      <GotoAyatDialog
+        open={gotoAyatOpen}
+        language={language}
+        surahRows={gotoAyat.surahRows}
+        startSurah={gotoAyat.startSurah}
+        actions={{ variant: 'reader', show: gotoAyat.show }}
+        onClose={() => setGotoAyatOpen(false)}
+        onOpenSearch={gotoAyat.onOpenSearch}
+      />
     </Box>
   );
 }

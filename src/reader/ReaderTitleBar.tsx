@@ -11,10 +11,11 @@ interface ReaderTitleBarProps {
   readonly tabLabels: readonly string[];
   readonly tabIndex: number;
   readonly onTabChange: (index: number) => void;
+  readonly onGotoAyat: () => void;
 }
 
 /** Back, the title, the goto-ayat search and the reading menu, over the strip of tabs. */
-export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChange }: ReaderTitleBarProps) {
+export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChange, onGotoAyat }: ReaderTitleBarProps) {
   return (
     <ScreenTitleBar
       title={title}
@@ -23,7 +24,7 @@ export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChan
       actions={
         <>
           <Tooltip title="Search">
-            <IconButton color="inherit" size="large" aria-label="Search">
+            <IconButton color="inherit" size="large" aria-label="Search" onClick={onGotoAyat}>
               <SearchGlyph />
             </IconButton>
           </Tooltip>

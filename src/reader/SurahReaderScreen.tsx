@@ -28,6 +28,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     pageHandle,
     tabOf,
     unitOf,
+    jumpToRow,
   } = useReaderPages(surahCount, surah, initialJuzLabels, (unit) =>
     target.current.ayat >= 1 && unit === target.current.surah ? target.current.ayat : 0,
   );
@@ -44,6 +45,14 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     };
   }, [ready]);
 
+  /** Selects the surah of tab `tab` and brings its ayat `ayat` to the top. */
+  const jumpTo = (tab: number, ayat: number) => {
+    const unit = unitOf(tab);
+    jumpToRow(unit, ayat - 1, () => {
+      target.current = { surah: unit, ayat };
+    });
+  };
+
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
   return (
     <ReaderFrame
@@ -54,6 +63,14 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
       tabIndex={tabOf(currentSurah)}
       onTabChange={(tab) => setCurrentSurah(unitOf(tab))}
       pageLabel={(tab) => `${unitOf(tab)}`}
+      gotoAyat={{
+        surahRows: surahRows ?? [],
+        startSurah: currentSurah,
+        show: (chosen) => {
+          jumpTo(tabOf(chosen.surah), chosen.ayat);
+          return Promise.resolve();
+        },
+      }}
       renderPage={(tab) => {
         const unit = unitOf(tab);
         const own = surahRows?.[unit - 1];
