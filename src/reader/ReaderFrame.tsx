@@ -5,6 +5,10 @@ import { Pager } from '../ui/Pager';
 import type { AyatTarget } from './gotoAyat';
 import { GotoAyatDialog } from './GotoAyatDialog';
 import { ReaderTitleBar } from './ReaderTitleBar';
+import { ReadingSettingsPanel, type ReadingSettingsPanelProps } from './ReadingSettingsPanel';
+
+/** What the reader's menu works with. */
+export type ReaderMenu = Omit<ReadingSettingsPanelProps, 'anchor' | 'onClose'>;
 
 /** What the reader's goto ayat works with. */
 export interface ReaderGotoAyat {
@@ -26,6 +30,7 @@ interface ReaderFrameProps {
   readonly pageLabel: (tab: number) => string;
   readonly renderPage: (tab: number) => ReactNode;
   readonly gotoAyat: ReaderGotoAyat;
+  readonly menu: ReaderMenu;
 }
 
 /**
@@ -42,8 +47,10 @@ export function ReaderFrame({
   pageLabel,
   renderPage,
   gotoAyat,
+  menu,
 }: ReaderFrameProps) {
   const [gotoAyatOpen, setGotoAyatOpen] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
@@ -54,6 +61,7 @@ export function ReaderFrame({
         tabIndex={tabIndex}
         onTabChange={onTabChange}
         onGotoAyat={() => setGotoAyatOpen(true)}
+        onOpenMenu={setMenuAnchor}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Pager
@@ -74,6 +82,7 @@ export function ReaderFrame({
         onClose={() => setGotoAyatOpen(false)}
         onOpenSearch={gotoAyat.onOpenSearch}
       />
+      <ReadingSettingsPanel anchor={menuAnchor} onClose={() => setMenuAnchor(null)} {...menu} />
     </Box>
   );
 }

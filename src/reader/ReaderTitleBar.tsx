@@ -1,9 +1,9 @@
 import { IconButton, Tooltip } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { chooseText } from '../app/texts';
 import { SearchGlyph } from '../ui/glyphs';
 import { ScreenTitleBar } from '../ui/ScreenTitleBar';
 import { ReaderTabStrip } from './ReaderTabStrip';
+import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
 interface ReaderTitleBarProps {
   readonly title: string;
@@ -12,10 +12,20 @@ interface ReaderTitleBarProps {
   readonly tabIndex: number;
   readonly onTabChange: (index: number) => void;
   readonly onGotoAyat: () => void;
+  /** Opens the reading menu under its button. */
+  readonly onOpenMenu: (button: HTMLElement) => void;
 }
 
 /** Back, the title, the goto-ayat search and the reading menu, over the strip of tabs. */
-export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChange, onGotoAyat }: ReaderTitleBarProps) {
+export function ReaderTitleBar({
+  title,
+  language,
+  tabLabels,
+  tabIndex,
+  onTabChange,
+  onGotoAyat,
+  onOpenMenu,
+}: ReaderTitleBarProps) {
   return (
     <ScreenTitleBar
       title={title}
@@ -28,7 +38,12 @@ export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChan
               <SearchGlyph />
             </IconButton>
           </Tooltip>
-          <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={readingSettingsPanelTexts(language).menuButton}
+            onClick={(event) => onOpenMenu(event.currentTarget)}
+          >
             <MoreVertIcon />
           </IconButton>
         </>
