@@ -30,6 +30,7 @@ export function HomeScreen() {
     language,
     closeDrawer: () => setDrawerOpen(false),
     showBookmarkTab: () => setTabIndex(2),
+    reloadSettings: home.reloadSettings,
   });
 
   return (

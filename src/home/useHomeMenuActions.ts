@@ -1,4 +1,7 @@
+import { createElement } from 'react';
+import { useNavigation } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
+import { SettingsScreen } from '../more/SettingsScreen';
 import { useToast } from '../app/toast';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
@@ -8,11 +11,18 @@ interface HomeMenuInputs {
   readonly language: number | null;
   readonly closeDrawer: () => void;
   readonly showBookmarkTab: () => void;
+  readonly reloadSettings: () => Promise<void>;
 }
 
 /** What the drawer entries do; entries whose screens do not exist yet do nothing. */
-export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: HomeMenuInputs): DrawerActions {
+export function useHomeMenuActions({
+  language,
+  closeDrawer,
+  showBookmarkTab,
+  reloadSettings,
+}: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
+  const { push } = useNavigation();
   const nothing = () => undefined;
   return {
     search: nothing,
@@ -23,7 +33,7 @@ export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: H
       showBookmarkTab();
     },
     history: nothing,
-    settings: nothing,
+    settings: () => push(createElement(SettingsScreen, { reloadSettings }), { fullScreenDialog: true }),
     shareApp: () => {
       void shareAppLink().then((result) => {
         // Without a share sheet the link lands on the clipboard; say so.
