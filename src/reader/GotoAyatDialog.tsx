@@ -111,7 +111,8 @@ function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpe
           </IconButton>
         )}
       </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {/* The buttons read as written, not in capitals. */}
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& button': { textTransform: 'none' } }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
