@@ -7,6 +7,8 @@ import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
 import { keepAvailableOffline } from './offline';
 import { NavigationProvider } from './navigation/NavigationProvider';
+import { provideSearchScreen } from './navigation/searchScreenSlot';
+import { SearchScreen } from '../search/SearchScreen';
 import { theme } from './theme';
 import { ToastProvider } from './toast';
 
@@ -17,6 +19,7 @@ if (!rootElement) throw new Error('the page has no #root element');
 initialiseAds();
 exposeDiagnostics(quranDatabase);
 keepAvailableOffline();
+provideSearchScreen(() => <SearchScreen />);
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
 void quranDatabase

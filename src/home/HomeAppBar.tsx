@@ -38,10 +38,11 @@ interface HomeAppBarProps {
   readonly tabIndex: number;
   readonly onTabChange: (index: number) => void;
   readonly onOpenDrawer: () => void;
+  readonly onGotoAyat: () => void;
 }
 
 /** The menu button, the title, the buttons of the tab shown, and the tab strip. */
-export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer }: HomeAppBarProps) {
+export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGotoAyat }: HomeAppBarProps) {
   const names = buttonNamesFor(language);
   return (
     <AppBar position="static">
@@ -54,7 +55,13 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer }: Ho
         </Typography>
         {tabIndex < 2 ? (
           <>
-            <IconButton color="inherit" aria-label={names.gotoAyat} title={names.gotoAyat} sx={{ p: '9px' }}>
+            <IconButton
+              color="inherit"
+              aria-label={names.gotoAyat}
+              title={names.gotoAyat}
+              sx={{ p: '9px' }}
+              onClick={onGotoAyat}
+            >
               <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
             </IconButton>
             <Spacer text="&" />

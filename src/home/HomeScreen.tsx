@@ -1,6 +1,8 @@
 import { Alert, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
+import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
+import { useOpenSearch } from '../app/navigation/searchScreenSlot';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';
@@ -21,13 +23,16 @@ export function HomeScreen() {
   const { language } = home;
   const [tabIndex, setTabIndex] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
   const readers = useReaderOpeners();
+  const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
 
   const menuActions = useHomeMenuActions({
     language,
     closeDrawer: () => setDrawerOpen(false),
     showBookmarkTab: () => setTabIndex(2),
+    reloadSettings: home.reloadSettings,
   });
 
   return (
@@ -37,6 +42,7 @@ export function HomeScreen() {
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
         onOpenDrawer={() => setDrawerOpen(true)}
+        onGotoAyat={() => setGotoAyatRequested(true)}
       />
       {home.openElsewhere && (
         <OpenElsewhereNotice
@@ -78,6 +84,14 @@ export function HomeScreen() {
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
         actions={menuActions}
+      />
+      <HomeGotoAyatDialog
+        requested={gotoAyatRequested}
+        language={language}
+        surahRows={home.surahRows}
+        readers={readers}
+        onClose={() => setGotoAyatRequested(false)}
+        onOpenSearch={openSearch}
       />
       <LanguageDialog
         open={home.languageDialog.open}

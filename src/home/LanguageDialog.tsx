@@ -9,7 +9,6 @@ import {
   RadioGroup,
 } from '@mui/material';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
-import { LANGUAGE_NOT_CHOSEN } from '../app/settings';
 
 interface LanguageDialogProps {
   readonly open: boolean;
@@ -21,11 +20,20 @@ interface LanguageDialogProps {
   readonly onConfirm: () => void;
   /** The system back: closes without storing, so the next start asks again. */
   readonly onDismiss: () => void;
+  /** Whether "Indonesia" is marked while no language has been chosen (else neither is). */
+  readonly markIndonesiaUntilChosen?: boolean;
 }
 
-export function LanguageDialog({ open, language, onChoose, onConfirm, onDismiss }: LanguageDialogProps) {
+export function LanguageDialog({
+  open,
+  language,
+  onChoose,
+  onConfirm,
+  onDismiss,
+  markIndonesiaUntilChosen = true,
+}: LanguageDialogProps) {
   useBackHandler(open, onDismiss);
-  const marked = language === 1 ? '1' : '0';
+  const marked = language === 1 ? '1' : language === 0 || markIndonesiaUntilChosen ? '0' : '';
   return (
     <Dialog
       open={open}
@@ -37,10 +45,7 @@ export function LanguageDialog({ open, language, onChoose, onConfirm, onDismiss 
     >
       <DialogTitle id="language-dialog-title">{language === 1 ? 'Language' : 'Bahasa'}</DialogTitle>
       <DialogContent>
-        <RadioGroup
-          value={language === LANGUAGE_NOT_CHOSEN ? '0' : marked}
-          onChange={(event) => onChoose(event.target.value === '1' ? 1 : 0)}
-        >
+        <RadioGroup value={marked} onChange={(event) => onChoose(event.target.value === '1' ? 1 : 0)}>
           <FormControlLabel value="0" control={<Radio />} label="Indonesia" />
           <FormControlLabel value="1" control={<Radio />} label="English" />
         </RadioGroup>

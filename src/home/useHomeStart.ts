@@ -88,6 +88,8 @@ export function useHomeStart() {
     notPersistent,
     openElsewhere,
     takeOverHere,
+    /** Reads the settings again, and with them the lists and the drawer labels. */
+    reloadSettings,
     languageDialog: {
       open: languageDialogOpen,
       choose: setLanguage,

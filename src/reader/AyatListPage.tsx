@@ -18,6 +18,8 @@ function RoomForFloatingButton() {
   return <Box sx={{ height: firstButtonOffset.dy + 56 + 8 }} />;
 }
 const withRoomForButton = { Footer: RoomForFloatingButton };
+// The list takes its components as an object at all times: handed none after some, it fails.
+const withoutRoomForButton = {};
 
 export interface AyatListPageProps {
   readonly mode: PageMode;
@@ -102,7 +104,7 @@ export function AyatListPage({
         computeItemKey={(index, row) => row.id ?? index}
         // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
         increaseViewportBy={{ top: 200, bottom: 400 }}
-        components={settings.showButtons ? withRoomForButton : undefined}
+        components={settings.showButtons ? withRoomForButton : withoutRoomForButton}
         itemContent={(_index, row) => (
           <>
             {row.ayat === 1 && <SurahHeaderCard surah={surahOf(row)} showTranslation={settings.showTranslation} />}

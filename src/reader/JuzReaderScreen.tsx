@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
+import { findJuzPlace, surahOfJuzTitle } from './gotoAyat';
 import { initialSurahLabels } from './initialLabels';
 import { ReaderFrame } from './ReaderFrame';
 import { useReaderPages } from './useReaderPages';
@@ -20,7 +21,7 @@ interface JuzReaderScreenProps {
 
 /** The book juz by juz: one swipeable page per juz, juz 1 at the right end. */
 export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }: JuzReaderScreenProps) {
-  const { settings, ready } = useReadingSettings();
+  const { settings, ready, reload, toggle } = useReadingSettings();
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
   const target = useRef({ juz, position: targetPosition });
@@ -32,6 +33,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     pageHandle,
     tabOf,
     unitOf,
+    jumpToRow,
   } = useReaderPages(juzCount, juz, initialSurahLabels, (unit) =>
     target.current.position >= 1 && unit === target.current.juz ? target.current.position : 0,
   );
@@ -61,6 +63,13 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     };
   }, [ready, targetSurah, targetAyat]);
 
+  /** Selects juz `juz` and brings its row `position` to the top. */
+  const jumpTo = (juzNumber: number, position: number) => {
+    jumpToRow(juzNumber, position, () => {
+      target.current = { juz: juzNumber, position };
+    });
+  };
+
   const title = surahLabels[currentJuz - 1] ?? '';
   return (
     <ReaderFrame
@@ -71,6 +80,20 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
       tabIndex={tabOf(currentJuz)}
       onTabChange={(tab) => setCurrentJuz(unitOf(tab))}
       pageLabel={(tab) => `Juz ${unitOf(tab)}`}
+      menu={{
+        settings,
+        onToggle: toggle,
+        // A failed read leaves the sizes as they were.
+        onFontSizeClosed: () => void reload().catch(() => undefined),
+      }}
+      gotoAyat={{
+        surahRows,
+        startSurah: surahOfJuzTitle(title),
+        show: async (chosen) => {
+          const place = await findJuzPlace(quranDatabase, chosen);
+          jumpTo(place.juz, place.position);
+        },
+      }}
       renderPage={(tab) => (
         <AyatListPage
           mode="juz"

@@ -1,7 +1,23 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
+import { useOpenSearch } from '../app/navigation/searchScreenSlot';
+import type { AyatTarget } from './gotoAyat';
+import { GotoAyatDialog } from './GotoAyatDialog';
 import { ReaderTitleBar } from './ReaderTitleBar';
+import { ReadingSettingsPanel, type ReadingSettingsPanelProps } from './ReadingSettingsPanel';
+
+/** What the reader's menu works with. */
+export type ReaderMenu = Omit<ReadingSettingsPanelProps, 'anchor' | 'onClose'>;
+
+/** What the reader's goto ayat works with. */
+export interface ReaderGotoAyat {
+  readonly surahRows: readonly SurahRow[];
+  readonly startSurah: number;
+  /** Moves the open reader to the ayat; fails when its place cannot be found. */
+  readonly show: (target: AyatTarget) => Promise<void>;
+}
 
 interface ReaderFrameProps {
   readonly testId: string;
@@ -13,6 +29,8 @@ interface ReaderFrameProps {
   readonly onTabChange: (tab: number) => void;
   readonly pageLabel: (tab: number) => string;
   readonly renderPage: (tab: number) => ReactNode;
+  readonly gotoAyat: ReaderGotoAyat;
+  readonly menu: ReaderMenu;
 }
 
 /**
@@ -28,7 +46,12 @@ export function ReaderFrame({
   onTabChange,
   pageLabel,
   renderPage,
+  gotoAyat,
+  menu,
 }: ReaderFrameProps) {
+  const [gotoAyatOpen, setGotoAyatOpen] = useState(false);
+  const openSearch = useOpenSearch();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
@@ -38,6 +61,8 @@ export function ReaderFrame({
         tabLabels={tabLabels}
         tabIndex={tabIndex}
         onTabChange={onTabChange}
+        onGotoAyat={() => setGotoAyatOpen(true)}
+        onOpenMenu={setMenuAnchor}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Pager
@@ -49,6 +74,16 @@ export function ReaderFrame({
           renderPage={renderPage}
         />
       </Box>
+      <GotoAyatDialog
+        open={gotoAyatOpen}
+        language={language}
+        surahRows={gotoAyat.surahRows}
+        startSurah={gotoAyat.startSurah}
+        actions={{ variant: 'reader', show: gotoAyat.show }}
+        onClose={() => setGotoAyatOpen(false)}
+        onOpenSearch={openSearch}
+      />
+      <ReadingSettingsPanel anchor={menuAnchor} onClose={() => setMenuAnchor(null)} {...menu} />
     </Box>
   );
 }

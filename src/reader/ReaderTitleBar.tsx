@@ -1,9 +1,9 @@
 import { IconButton, Tooltip } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { chooseText } from '../app/texts';
 import { SearchGlyph } from '../ui/glyphs';
 import { ScreenTitleBar } from '../ui/ScreenTitleBar';
 import { ReaderTabStrip } from './ReaderTabStrip';
+import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
 interface ReaderTitleBarProps {
   readonly title: string;
@@ -11,10 +11,21 @@ interface ReaderTitleBarProps {
   readonly tabLabels: readonly string[];
   readonly tabIndex: number;
   readonly onTabChange: (index: number) => void;
+  readonly onGotoAyat: () => void;
+  /** Opens the reading menu under its button. */
+  readonly onOpenMenu: (button: HTMLElement) => void;
 }
 
 /** Back, the title, the goto-ayat search and the reading menu, over the strip of tabs. */
-export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChange }: ReaderTitleBarProps) {
+export function ReaderTitleBar({
+  title,
+  language,
+  tabLabels,
+  tabIndex,
+  onTabChange,
+  onGotoAyat,
+  onOpenMenu,
+}: ReaderTitleBarProps) {
   return (
     <ScreenTitleBar
       title={title}
@@ -23,11 +34,16 @@ export function ReaderTitleBar({ title, language, tabLabels, tabIndex, onTabChan
       actions={
         <>
           <Tooltip title="Search">
-            <IconButton color="inherit" size="large" aria-label="Search">
+            <IconButton color="inherit" size="large" aria-label="Search" onClick={onGotoAyat}>
               <SearchGlyph />
             </IconButton>
           </Tooltip>
-          <IconButton color="inherit" size="large" aria-label={chooseText(language, 'Menu bacaan', 'Reading menu')}>
+          <IconButton
+            color="inherit"
+            size="large"
+            aria-label={readingSettingsPanelTexts(language).menuButton}
+            onClick={(event) => onOpenMenu(event.currentTarget)}
+          >
             <MoreVertIcon />
           </IconButton>
         </>

@@ -17,7 +17,7 @@ interface SurahReaderScreenProps {
 
 /** The book surah by surah: one swipeable page per surah, surah 1 at the right end. */
 export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps) {
-  const { settings, ready } = useReadingSettings();
+  const { settings, ready, reload, toggle } = useReadingSettings();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
   const target = useRef({ surah, ayat: targetAyat });
   const {
@@ -28,6 +28,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     pageHandle,
     tabOf,
     unitOf,
+    jumpToRow,
   } = useReaderPages(surahCount, surah, initialJuzLabels, (unit) =>
     target.current.ayat >= 1 && unit === target.current.surah ? target.current.ayat : 0,
   );
@@ -44,6 +45,14 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     };
   }, [ready]);
 
+  /** Selects the surah of tab `tab` and brings its ayat `ayat` to the top. */
+  const jumpTo = (tab: number, ayat: number) => {
+    const unit = unitOf(tab);
+    jumpToRow(unit, ayat - 1, () => {
+      target.current = { surah: unit, ayat };
+    });
+  };
+
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
   return (
     <ReaderFrame
@@ -54,6 +63,20 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
       tabIndex={tabOf(currentSurah)}
       onTabChange={(tab) => setCurrentSurah(unitOf(tab))}
       pageLabel={(tab) => `${unitOf(tab)}`}
+      menu={{
+        settings,
+        onToggle: toggle,
+        // A failed read leaves the sizes as they were.
+        onFontSizeClosed: () => void reload().catch(() => undefined),
+      }}
+      gotoAyat={{
+        surahRows: surahRows ?? [],
+        startSurah: currentSurah,
+        show: (chosen) => {
+          jumpTo(tabOf(chosen.surah), chosen.ayat);
+          return Promise.resolve();
+        },
+      }}
       renderPage={(tab) => {
         const unit = unitOf(tab);
         const own = surahRows?.[unit - 1];

@@ -22,6 +22,9 @@ export interface ReadingSettings {
   readonly keepScreenOn: boolean;
 }
 
+/** The two switches of the reading menu. */
+export type ReadingSwitch = 'showTranslation' | 'showButtons';
+
 /** Used while the settings cannot be read. */
 export const fallbackReadingSettings: ReadingSettings = {
   language: 0,

@@ -47,5 +47,25 @@ export function useReaderPages(
   const tabOf = useCallback((unit: number) => count - unit, [count]);
   const unitOf = useCallback((tab: number) => count - tab, [count]);
 
-  return { currentUnit, setCurrentUnit, labels, operations, pageHandle, tabOf, unitOf };
+  /**
+   * Moves the reader to row `rowIndex` of `unit`. The shown page scrolls there. Otherwise
+   * `retarget` makes it the reader's target, the tabs glide to the unit, and its page scrolls
+   * at once if it is there with its rows; a page the move makes scrolls itself once they arrive.
+   */
+  const jumpToRow = useCallback(
+    (unit: number, rowIndex: number, retarget: () => void) => {
+      const page = pages.current.get(count - unit);
+      if (unit === currentUnitRef.current && page) {
+        page.scrollToIndex(rowIndex);
+        return;
+      }
+      retarget();
+      currentUnitRef.current = unit;
+      setCurrentUnit(unit);
+      if (page?.hasRows()) page.scrollToIndex(rowIndex);
+    },
+    [count],
+  );
+
+  return { currentUnit, setCurrentUnit, labels, operations, pageHandle, tabOf, unitOf, jumpToRow };
 }

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { toAppSettings } from '../app/settings';
+import { SettingId, toAppSettings } from '../app/settings';
 import { quranDatabase } from '../app/appDatabase';
 import { setKeepScreenOn } from '../services/wakeLock';
-import { fallbackReadingSettings, type ReadingSettings } from './readerTypes';
+import { fallbackReadingSettings, type ReadingSettings, type ReadingSwitch } from './readerTypes';
+
+const switchSetting = { showTranslation: SettingId.showTranslation, showButtons: SettingId.showButtons } as const;
 
 /**
  * The reader's copy of the settings: read once when it opens (switching keep-screen-on
@@ -52,5 +54,16 @@ export function useReadingSettings() {
     }));
   }, []);
 
-  return { settings, ready, reload };
+  /** Flips a switch at once for the whole reader and stores it; a failed write changes nothing here. */
+  const toggle = useCallback(
+    (name: ReadingSwitch) => {
+      const on = !settings[name];
+      setSettings((current) => ({ ...current, [name]: on }));
+      // The switch holds for this reader even when it could not be stored.
+      void quranDatabase.saveSetting(switchSetting[name], on ? 1 : 0).catch(() => false);
+    },
+    [settings],
+  );
+
+  return { settings, ready, reload, toggle };
 }

@@ -1,0 +1,37 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The settings screen, opened from the home drawer. */
+export class SettingsPage {
+  readonly screen: Locator;
+  readonly languageDialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('settings-screen');
+    this.languageDialog = page.getByRole('dialog', { name: /^(Bahasa|Language)$/ });
+  }
+
+  /** Opens the drawer (it stays open after the screen closes) and its settings entry. */
+  async open() {
+    const entry = this.page.getByRole('button', { name: /^(Setelan|Setting)$/ });
+    if (!(await entry.isVisible())) await this.page.getByRole('button', { name: /^(Buka menu|Open menu)$/ }).click();
+    await entry.click();
+    await expect(this.screen).toBeVisible();
+  }
+
+  async close() {
+    await this.screen.getByRole('button', { name: /^(Tutup|Close)$/ }).click();
+    await expect(this.screen).toBeHidden();
+  }
+
+  switch(label: string): Locator {
+    return this.screen.getByRole('switch', { name: label });
+  }
+
+  /** The screen's texts from top to bottom. */
+  async texts(): Promise<string[]> {
+    const title = await this.screen.getByRole('heading').innerText();
+    const rows = await this.screen.getByRole('listitem').allInnerTexts();
+    const buttons = await this.screen.getByRole('list').getByRole('button').allInnerTexts();
+    return [title, ...buttons, ...rows].flatMap((text) => text.split('\n')).filter(Boolean);
+  }
+}

@@ -1,0 +1,36 @@
+import { chooseText } from '../app/texts';
+
+/** The slider ranges, in CSS pixels, step 1. */
+export const arabicSizeRange = { min: 10, max: 50 } as const;
+export const translationSizeRange = { min: 8, max: 50 } as const;
+
+/** The sizes shown until the settings have been read. */
+export const startSizes = { arabic: 19, translation: 13 } as const;
+
+/** Two lines, the first ending in a space and the second starting with one. */
+export const arabicSample = 'بِسْمِ اللّٰهِ الرَّحْمٰنِ الرَّحِيْمِ \n اَلْحَمْدُ لِلّٰهِ رَبِّ الْعٰلَمِيْنَۙ';
+
+export function translationSample(language: number | null): string {
+  return chooseText(
+    language,
+    'Dengan nama Allah Yang Maha Pengasih, Maha Penyayang.\nSegala puji bagi Allah, Tuhan seluruh alam,',
+    'In the name of Allah, the Entirely Merciful, the Especially Merciful.\n[All] praise is [due] to Allah, Lord of the worlds -',
+  );
+}
+
+export function fontSizeTexts(language: number | null, arabicSize: number, translationSize: number) {
+  const arabicName = chooseText(language, 'Ukuran font Arab', 'Arabic font size');
+  const translationName = chooseText(language, 'Ukuran font terjemah', 'Translate font size');
+  return {
+    title: chooseText(language, 'Ubah ukuran font', 'Change font size'),
+    arabicName,
+    translationName,
+    arabicLabel: `${arabicName} (${Math.round(arabicSize)})`,
+    translationLabel: `${translationName} (${Math.round(translationSize)})`,
+  };
+}
+
+/** The value a slider position stores: cut to a whole number. */
+export function storedFontSize(value: number): number {
+  return Math.trunc(value);
+}

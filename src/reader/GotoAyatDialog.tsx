@@ -1,0 +1,181 @@
+import { Box, Button, Dialog, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { useId, useState } from 'react';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { SurahRow } from '../data/rows';
+import { CloseGlyph } from '../ui/glyphs';
+import {
+  ayatErrorText,
+  ayatFieldDigits,
+  ayatFieldLabel,
+  gotoAyatTexts,
+  surahChoiceText,
+  validateAyatField,
+  type AyatTarget,
+  type GotoAyatError,
+} from './gotoAyat';
+
+/**
+ * What the show buttons do with a valid choice. Each settles when done; the dialog closes then,
+ * and stays open when it fails, so the user may press again or cancel.
+ */
+export type GotoAyatActions =
+  | { readonly variant: 'reader'; readonly show: (target: AyatTarget) => Promise<void> }
+  | {
+      readonly variant: 'home';
+      readonly showInSurah: (target: AyatTarget) => Promise<void>;
+      readonly showInJuz: (target: AyatTarget) => Promise<void>;
+    };
+
+export interface GotoAyatDialogProps {
+  readonly open: boolean;
+  readonly language: number | null;
+  /** All 114 surahs in `id` order. */
+  readonly surahRows: readonly SurahRow[];
+  readonly startSurah: number;
+  readonly actions: GotoAyatActions;
+  readonly onClose: () => void;
+  /** "Search": runs after the dialog has closed; the search screen opens there. */
+  readonly onOpenSearch?: () => void;
+}
+
+const teal = '#009688';
+
+/** Choose a surah and type an ayat number; the show buttons check the number first. */
+export function GotoAyatDialog({ open, onClose, actions, ...form }: GotoAyatDialogProps) {
+  useBackHandler(open, onClose);
+  const titleId = useId();
+  const home = actions.variant === 'home';
+  return (
+    <Dialog
+      open={open}
+      // The home variant closes on a tap outside; the reader variants only by their buttons.
+      onClose={(_event, reason) => {
+        if (home || reason === 'escapeKeyDown') onClose();
+      }}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { sx: { mx: 2, width: 'calc(100% - 32px)' } } }}
+    >
+      {/* Made anew at each opening: an empty field and no error. */}
+      {open && <GotoAyatForm {...form} titleId={titleId} actions={actions} onClose={onClose} />}
+    </Dialog>
+  );
+}
+
+type GotoAyatFormProps = Omit<GotoAyatDialogProps, 'open'> & { readonly titleId: string };
+
+function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpenSearch, titleId }: GotoAyatFormProps) {
+  const texts = gotoAyatTexts(language);
+  const [surahId, setSurahId] = useState(startSurah);
+  const [field, setField] = useState('');
+  // The line tells of the last press, with the count it was checked against, until the next press.
+  const [error, setError] = useState<{ readonly state: GotoAyatError; readonly ayatCount: number | null }>({
+    state: 0,
+    ayatCount: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const selected = surahRows.find((row) => row.id === surahId) ?? surahRows[0];
+  const ayatCount = selected?.jumlahayat ?? null;
+
+  const press = (act: (target: AyatTarget) => Promise<void>) => {
+    if (busy || !selected || selected.id === null) return;
+    const checked = validateAyatField(field, ayatCount);
+    setError({ state: checked.error, ayatCount });
+    if (checked.error !== 0) return;
+    setBusy(true);
+    act({ surah: selected.id, ayat: checked.ayat }).then(onClose, () => setBusy(false));
+  };
+
+  return (
+    <>
+      <DialogTitle sx={{ pr: actions.variant === 'home' ? 7 : 3 }}>
+        <span id={titleId}>{texts.title}</span>
+        {actions.variant === 'home' && (
+          <IconButton
+            aria-label={texts.close}
+            onClick={onClose}
+            sx={{
+              position: 'absolute',
+              top: 12,
+              right: 12,
+              width: 32,
+              height: 32,
+              borderRadius: 1,
+              bgcolor: '#f44336',
+              color: '#fff',
+              '&:hover': { bgcolor: '#d32f2f' },
+            }}
+          >
+            <CloseGlyph fontSize="small" />
+          </IconButton>
+        )}
+      </DialogTitle>
+      {/* The buttons read as written, not in capitals. */}
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& button': { textTransform: 'none' } }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button
+            variant="contained"
+            sx={{ color: '#fff' }}
+            onClick={() => {
+              onClose();
+              onOpenSearch?.();
+            }}
+          >
+            {texts.search}
+          </Button>
+        </Box>
+        <TextField
+          select
+          value={selected?.id ?? ''}
+          onChange={(event) => setSurahId(Number(event.target.value))}
+          // The phone's own picker: quick to scroll through 114 names, and light to draw.
+          slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Surah' } }}
+          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: teal, borderRadius: 2 } }}
+        >
+          {surahRows.map((row) => (
+            <option key={row.id} value={row.id ?? ''}>
+              {surahChoiceText(row)}
+            </option>
+          ))}
+        </TextField>
+        <TextField
+          label={ayatFieldLabel(ayatCount)}
+          placeholder="....."
+          value={field}
+          onChange={(event) => setField(ayatFieldDigits(event.target.value))}
+          error={error.state !== 0}
+          helperText={error.state !== 0 ? ayatErrorText(language, error.state, error.ayatCount) : undefined}
+          autoComplete="off"
+          slotProps={{
+            inputLabel: { shrink: true },
+            htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' },
+          }}
+          sx={{
+            '& input': { textAlign: 'center', fontSize: 17 },
+            '& input::placeholder': { color: 'grey.500', opacity: 1, fontSize: 15 },
+          }}
+        />
+        {actions.variant === 'reader' ? (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+            <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+              {texts.cancel}
+            </Button>
+            <Button variant="contained" onClick={() => press(actions.show)} sx={{ color: '#fff' }}>
+              {texts.show}
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', gap: 1, '& > button': { flex: 1, color: '#fff' } }}>
+            <Button variant="contained" onClick={() => press(actions.showInSurah)}>
+              {texts.showInSurah}
+            </Button>
+            <Button variant="contained" onClick={() => press(actions.showInJuz)}>
+              {texts.showInJuz}
+            </Button>
+          </Box>
+        )}
+      </DialogContent>
+    </>
+  );
+}

@@ -1,0 +1,88 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { QuranDatabase } from '../data/QuranDatabase';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import {
+  ayatErrorText,
+  ayatFieldDigits,
+  ayatFieldLabel,
+  findJuzPlace,
+  surahOfJuzTitle,
+  validateAyatField,
+} from './gotoAyat';
+
+describe('the ayat field', () => {
+  it.each([
+    ['12', '12'],
+    ['12abc', '12'],
+    ['1 2', '12'],
+    ['-3', '3'],
+    ['2.5', '25'],
+    ['١٢', ''],
+    ['abc', ''],
+  ])('keeps only the digits of %j', (typed, kept) => {
+    expect(ayatFieldDigits(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', 7, { error: 1 }],
+    ['0', 7, { error: 1 }],
+    ['00', 7, { error: 1 }],
+    ['1', 7, { error: 0, ayat: 1 }],
+    ['7', 7, { error: 0, ayat: 7 }],
+    ['007', 7, { error: 0, ayat: 7 }],
+    ['8', 7, { error: 2 }],
+    ['255', 286, { error: 0, ayat: 255 }],
+    ['287', 286, { error: 2 }],
+    ['99999999999999999999', 286, { error: 2 }],
+    ['9'.repeat(400), 286, { error: 2 }],
+    ['0'.repeat(30) + '5', 7, { error: 0, ayat: 5 }],
+    ['3', null, { error: 2 }],
+  ])('%j against %j ayat gives %j', (field, count, result) => {
+    expect(validateAyatField(field, count)).toEqual(result);
+  });
+
+  it.each([
+    [0, 1, 'Ayat tidak boleh kosong'],
+    [1, 1, "Ayat Can't Be Empty"],
+    [0, 2, 'Ayat maksimal 7'],
+    [1, 2, 'Maximum Ayat 7'],
+    [1, 0, ''],
+  ] as const)('language %i, error %i reads %j', (language, error, text) => {
+    expect(ayatErrorText(language, error, 7)).toBe(text);
+  });
+
+  it('labels the field with the count of the surah', () => {
+    expect(ayatFieldLabel(286)).toBe('ayat (1 - 286)');
+  });
+});
+
+describe('the surah of a juz reader title', () => {
+  it.each([
+    ['2. Al-Baqarah', 2],
+    ["78. An-Naba'", 78],
+    ['114. An-Nas', 114],
+    ['', 1],
+    ['Al-Fatihah', 1],
+  ])('%j names surah %i', (title, surah) => {
+    expect(surahOfJuzTitle(title)).toBe(surah);
+  });
+});
+
+describe('the place of an ayat in its juz', () => {
+  let database: QuranDatabase;
+  beforeAll(async () => {
+    ({ database } = await openSeedDatabase());
+  });
+
+  it.each([
+    [2, 200, { juz: 2, position: 58 }],
+    // Juz 15 begins with the 111 ayat of surah 17.
+    [18, 1, { juz: 15, position: 111 }],
+  ])('%i:%i lies at %j', async (surah, ayat, place) => {
+    await expect(findJuzPlace(database, { surah, ayat })).resolves.toEqual(place);
+  });
+
+  it('fails for an ayat the book does not hold', async () => {
+    await expect(findJuzPlace(database, { surah: 1, ayat: 8 })).rejects.toThrow('no place');
+  });
+});
