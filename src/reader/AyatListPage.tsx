@@ -6,8 +6,10 @@ import { quranDatabase } from '../app/appDatabase';
 import type { AyatRow, SurahRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
+import { useAyatActionSheet } from './AyatActionSheet';
 import { AyatCard } from './AyatCard';
 import { labelForTopRow, type PageMode } from './ayatText';
+import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
@@ -57,6 +59,14 @@ export function AyatListPage({
     const top = shown.state === 'done' && current ? shown.value[index] : undefined;
     const reported = top && labelForTopRow(mode, top, label);
     if (reported !== undefined) reader.reportLabel(reported);
+  });
+
+  const { openNoteFor, noteDialog } = useBookmarkNoteDialog(settings.language);
+  const { openActionsFor, actionSheet } = useAyatActionSheet({
+    mode,
+    language: settings.language,
+    showTranslation: settings.showTranslation,
+    onBookmark: openNoteFor,
   });
 
   useImperativeHandle(handleRef, () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done' }), [
@@ -111,6 +121,7 @@ export function AyatListPage({
               arabicFontSize={settings.arabicFontSize}
               translationFontSize={settings.translationFontSize}
               showTranslation={settings.showTranslation}
+              onTap={openActionsFor}
             />
           </>
         )}
@@ -121,6 +132,8 @@ export function AyatListPage({
           moveButton={operations.moveButton}
         />
       )}
+      {actionSheet}
+      {noteDialog}
     </Box>
   );
 }
