@@ -12,6 +12,7 @@ import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { SurahListTab } from './SurahListTab';
+import { useBookmarkList } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { useHomeStart } from './useHomeStart';
 
@@ -20,6 +21,11 @@ export function HomeScreen() {
   const home = useHomeStart();
   const { language } = home;
   const [tabIndex, setTabIndex] = useState(0);
+  const bookmarks = useBookmarkList(language);
+  const changeTab = (index: number) => {
+    setTabIndex(index);
+    bookmarks.tabShown(index);
+  };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const readers = useReaderOpeners();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
@@ -27,7 +33,7 @@ export function HomeScreen() {
   const menuActions = useHomeMenuActions({
     language,
     closeDrawer: () => setDrawerOpen(false),
-    showBookmarkTab: () => setTabIndex(2),
+    showBookmarkTab: () => changeTab(2),
   });
 
   return (
@@ -35,8 +41,13 @@ export function HomeScreen() {
       <HomeAppBar
         language={language}
         tabIndex={tabIndex}
-        onTabChange={setTabIndex}
+        onTabChange={changeTab}
         onOpenDrawer={() => setDrawerOpen(true)}
+        bookmarkActions={{
+          onRefresh: bookmarks.reloadBookmarks,
+          deleteAllShown: bookmarks.deleteAllShown,
+          onDeleteAll: bookmarks.askDeleteAll,
+        }}
       />
       {home.openElsewhere && (
         <OpenElsewhereNotice
@@ -53,7 +64,7 @@ export function HomeScreen() {
         <Pager
           index={tabIndex}
           count={homeTabLabels.length}
-          onIndexChange={setTabIndex}
+          onIndexChange={changeTab}
           pageLabel={(page) => homeTabLabels[page] ?? ''}
           renderPage={(page) =>
             page === 0 ? (
@@ -65,7 +76,11 @@ export function HomeScreen() {
                 onOpenJuz={(juz) => readers.openJuzReader(juz, 0, 0)}
               />
             ) : (
-              <BookmarkTab language={language} />
+              <BookmarkTab
+                language={language}
+                bookmarks={bookmarks.bookmarks}
+                reloadBookmarks={bookmarks.reloadBookmarks}
+              />
             )
           }
         />
@@ -79,6 +94,7 @@ export function HomeScreen() {
         labels={home.drawerLabels}
         actions={menuActions}
       />
+      {bookmarks.deleteAllDialog}
       <LanguageDialog
         open={home.languageDialog.open}
         language={language}
