@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AyatActionSheet, clipboardText } from './pages/AyatActionSheet';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
-import { refuseWrites } from './refuseWrites';
+import { refuseWrites } from './databaseSetup';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

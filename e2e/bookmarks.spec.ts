@@ -7,7 +7,7 @@ import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
 import { launchPhoneBrowser } from './phoneBrowser';
-import { refuseWrites } from './refuseWrites';
+import { refuseWrites } from './databaseSetup';
 
 const note = `it's <b>bold</b> 100% "quoted" <img src=x onerror="window.__pwned=1"> مرحبا 🌙`;
 

@@ -35,6 +35,8 @@ export interface DrawerActions {
 
 interface HomeDrawerProps {
   readonly open: boolean;
+  /** A screen opened from the drawer is over the home screen: the drawer waits, open, behind it. */
+  readonly covered?: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
   /** Absent until the settings have been read. */
@@ -43,7 +45,7 @@ interface HomeDrawerProps {
 }
 
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
-export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
+export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
@@ -62,7 +64,7 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      <SwipeableDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
         <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
             sx={{

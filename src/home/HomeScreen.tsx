@@ -1,6 +1,8 @@
 import { Alert, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
+import { useScreenKind } from '../app/navigation/NavigationProvider';
+import { useHomeLastReadDialog } from '../reader/LastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';
@@ -27,13 +29,16 @@ export function HomeScreen() {
     bookmarks.tabShown(index);
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const { covered } = useScreenKind();
   const readers = useReaderOpeners();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
 
+  const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
   const menuActions = useHomeMenuActions({
     language,
     closeDrawer: () => setDrawerOpen(false),
     showBookmarkTab: () => changeTab(2),
+    openLastReadDialog,
   });
 
   return (
@@ -89,12 +94,14 @@ export function HomeScreen() {
       {home.settingsRead && <BannerAdSlot database={home.database} />}
       <HomeDrawer
         open={drawerOpen}
+        covered={covered}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
         actions={menuActions}
       />
       {bookmarks.deleteAllDialog}
+      {lastReadDialog}
       <LanguageDialog
         open={home.languageDialog.open}
         language={language}

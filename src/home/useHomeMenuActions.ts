@@ -8,15 +8,21 @@ interface HomeMenuInputs {
   readonly language: number | null;
   readonly closeDrawer: () => void;
   readonly showBookmarkTab: () => void;
+  readonly openLastReadDialog: () => void;
 }
 
 /** What the drawer entries do; entries whose screens do not exist yet do nothing. */
-export function useHomeMenuActions({ language, closeDrawer, showBookmarkTab }: HomeMenuInputs): DrawerActions {
+export function useHomeMenuActions({
+  language,
+  closeDrawer,
+  showBookmarkTab,
+  openLastReadDialog,
+}: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
   const nothing = () => undefined;
   return {
     search: nothing,
-    lastRead: nothing,
+    lastRead: openLastReadDialog,
     asmaulHusna: nothing,
     bookmark: () => {
       closeDrawer();

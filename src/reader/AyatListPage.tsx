@@ -11,6 +11,7 @@ import { AyatCard } from './AyatCard';
 import { labelForTopRow, type PageMode } from './ayatText';
 import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
+import { useReaderLastReadDialog } from './LastReadDialog';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
 import { useListScrolling } from './useListScrolling';
@@ -69,13 +70,20 @@ export function AyatListPage({
     onBookmark: openNoteFor,
   });
 
-  useImperativeHandle(handleRef, () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done' }), [
-    scrollToIndex,
-  ]);
+  const { openLastReadDialog, lastReadDialog } = useReaderLastReadDialog({
+    mode,
+    language: settings.language,
+    jumpTo: operations.jumpTo,
+  });
+
+  useImperativeHandle(
+    handleRef,
+    () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done', openLastReadDialog }),
+    [scrollToIndex, openLastReadDialog],
+  );
 
   useEffect(() => {
     let live = true;
-    const target = latest.current.operations.targetFor(unit);
     const query =
       mode === 'surah'
         ? quranDatabase.ayatBySurah(settings.language, unit)
@@ -84,6 +92,8 @@ export function AyatListPage({
       (found) => {
         if (!live) return;
         setRows({ state: 'done', value: found });
+        // Asked when the rows are in: a jump made while they were on their way has set it.
+        const target = latest.current.operations.targetFor(unit);
         const index = mode === 'surah' ? target - 1 : target;
         // Ayat 1 and position 0 are already at the top.
         if (index > 0) scrollOnceDrawn(index);
@@ -130,9 +140,11 @@ export function AyatListPage({
         <FloatingLastReadButton
           label={chooseText(settings.language, 'Terakhir dibaca', 'The last read')}
           moveButton={operations.moveButton}
+          onTap={openLastReadDialog}
         />
       )}
       {actionSheet}
+      {lastReadDialog}
       {noteDialog}
     </Box>
   );

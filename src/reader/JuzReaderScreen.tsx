@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
@@ -23,7 +23,6 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   const { settings, ready } = useReadingSettings();
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
-  const target = useRef({ juz, position: targetPosition });
   const {
     currentUnit: currentJuz,
     setCurrentUnit: setCurrentJuz,
@@ -32,9 +31,14 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     pageHandle,
     tabOf,
     unitOf,
-  } = useReaderPages(juzCount, juz, initialSurahLabels, (unit) =>
-    target.current.position >= 1 && unit === target.current.juz ? target.current.position : 0,
-  );
+    setFirstTarget,
+  } = useReaderPages({
+    mode: 'juz',
+    count: juzCount,
+    firstUnit: juz,
+    firstLabels: initialSurahLabels,
+    firstTarget: targetPosition,
+  });
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -49,7 +53,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     void (async () => {
       const found = await position.catch(() => ({}));
       if ('itemPosisi' in found && typeof found.itemPosisi === 'number') {
-        target.current = { ...target.current, position: found.itemPosisi };
+        setFirstTarget(found.itemPosisi);
       }
       const surahList = await surahs.catch(() => undefined);
       if (live && surahList) setSurahRows(surahList);
@@ -59,7 +63,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     return () => {
       live = false;
     };
-  }, [ready, targetSurah, targetAyat]);
+  }, [ready, targetSurah, targetAyat, setFirstTarget]);
 
   const title = surahLabels[currentJuz - 1] ?? '';
   return (

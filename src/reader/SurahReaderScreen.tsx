@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
@@ -19,7 +19,6 @@ interface SurahReaderScreenProps {
 export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps) {
   const { settings, ready } = useReadingSettings();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
-  const target = useRef({ surah, ayat: targetAyat });
   const {
     currentUnit: currentSurah,
     setCurrentUnit: setCurrentSurah,
@@ -28,9 +27,13 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     pageHandle,
     tabOf,
     unitOf,
-  } = useReaderPages(surahCount, surah, initialJuzLabels, (unit) =>
-    target.current.ayat >= 1 && unit === target.current.surah ? target.current.ayat : 0,
-  );
+  } = useReaderPages({
+    mode: 'surah',
+    count: surahCount,
+    firstUnit: surah,
+    firstLabels: initialJuzLabels,
+    firstTarget: targetAyat,
+  });
 
   useEffect(() => {
     if (!ready) return undefined;

@@ -37,7 +37,13 @@ interface StackEntry {
 }
 
 const NavigationContext = createContext<Navigation | undefined>(undefined);
-const ScreenContext = createContext<{ readonly fullScreenDialog: boolean }>({ fullScreenDialog: false });
+interface ScreenKind {
+  readonly fullScreenDialog: boolean;
+  /** Another screen is pushed over this one, which stays mounted but hidden. */
+  readonly covered: boolean;
+}
+
+const ScreenContext = createContext<ScreenKind>({ fullScreenDialog: false, covered: false });
 
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref) {
   return <Slide direction="up" ref={ref} {...props} />;
@@ -49,7 +55,7 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
-/** Whether the screen was opened as a full-screen dialog (it shows a close button). */
+/** Whether the screen was opened as a full-screen dialog (it shows a close button), and is covered. */
 export function useScreenKind() {
   return useContext(ScreenContext);
 }
@@ -125,12 +131,14 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
   return (
     <NavigationContext.Provider value={navigation}>
       <div aria-hidden={stack.length > 0} style={{ display: stack.length > 0 ? 'none' : 'contents' }}>
-        {children}
+        <ScreenContext.Provider value={{ fullScreenDialog: false, covered: stack.length > 0 }}>
+          {children}
+        </ScreenContext.Provider>
       </div>
       {stack.map((entry, index) => {
         const onTop = index === stack.length - 1;
         const content = (
-          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog }}>
+          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog, covered: !onTop }}>
             {entry.screen}
           </ScreenContext.Provider>
         );

@@ -1,0 +1,175 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { quranDatabase } from '../app/appDatabase';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { useToast } from '../app/toast';
+import type { LastReadRow } from '../data/rows';
+import { CloseGlyph } from '../ui/glyphs';
+import type { PageMode } from './ayatText';
+import { lastReadTexts, latestMark, markPlace } from './lastRead';
+import { MarkContent } from './MarkContent';
+import { useReaderOpeners } from './useReaderOpeners';
+
+const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
+
+/** Reads the newest mark; the dialog opens once it has arrived, and not at all when it cannot be read. */
+function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => void) {
+  return useCallback(() => {
+    quranDatabase.readLastRead(0).then(
+      (rows) => onRead(latestMark(rows)),
+      () => undefined, // an unreadable mark opens nothing and says nothing
+    );
+  }, [onRead]);
+}
+
+interface ReaderLastReadInputs {
+  readonly mode: PageMode;
+  readonly language: number | null;
+  /** The reader's jump: (tab index, ayat) in the surah reader, (juz, position) in the juz reader. */
+  readonly jumpTo: (first: number, second: number) => void;
+}
+
+/** The reader's last-read dialog: Show moves the open reader to the mark. */
+export function useReaderLastReadDialog({ mode, language, jumpTo }: ReaderLastReadInputs): {
+  readonly openLastReadDialog: () => void;
+  readonly lastReadDialog: ReactNode;
+} {
+  const [shown, setShown] = useState<{ mark: LastReadRow | undefined } | undefined>();
+  const onRead = useCallback((mark: LastReadRow | undefined) => setShown({ mark }), []);
+  const openLastReadDialog = useLatestMarkRead(onRead);
+  const close = () => setShown(undefined);
+
+  const show = (mark: LastReadRow) => {
+    const place = markPlace(mark);
+    if (!place) return;
+    if (mode === 'surah') {
+      close();
+      jumpTo(114 - place.surah, place.ayat);
+      return;
+    }
+    quranDatabase.positionInJuz(place.surah, place.ayat).then(
+      (position) => {
+        // No position found is a failed lookup: the dialog stays for Close.
+        if (typeof position.juz !== 'number' || typeof position.itemPosisi !== 'number') return;
+        jumpTo(position.juz, position.itemPosisi);
+        close();
+      },
+      () => undefined, // the dialog stays open; Close still works
+    );
+  };
+
+  const lastReadDialog = shown && (
+    <ReaderLastReadDialog mode={mode} language={language} mark={shown.mark} onClose={close} onShow={show} />
+  );
+  return { openLastReadDialog, lastReadDialog };
+}
+
+interface ReaderLastReadDialogProps {
+  readonly mode: PageMode;
+  readonly language: number | null;
+  readonly mark: LastReadRow | undefined;
+  readonly onClose: () => void;
+  readonly onShow: (mark: LastReadRow) => void;
+}
+
+function ReaderLastReadDialog({ mode, language, mark, onClose, onShow }: ReaderLastReadDialogProps) {
+  const texts = lastReadTexts(language, mode);
+  const titleId = useId();
+  useBackHandler(true, onClose);
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogContent>
+        {mark ? (
+          <MarkContent mark={mark} language={language} />
+        ) : (
+          <Typography sx={{ fontSize: 15, color: 'red' }}>{texts.noMark}</Typography>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+        <Button variant="contained" onClick={onClose} sx={greyButton}>
+          {texts.close}
+        </Button>
+        {mark && (
+          <Button variant="contained" onClick={() => onShow(mark)} sx={{ color: '#fff' }}>
+            {texts.show}
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The home screen's last-read dialog: the mark in a new surah or juz reader, or a toast when there is none. */
+export function useHomeLastReadDialog(language: number | null): {
+  readonly openLastReadDialog: () => void;
+  readonly lastReadDialog: ReactNode;
+} {
+  const showToast = useToast();
+  const readers = useReaderOpeners();
+  const [mark, setMark] = useState<LastReadRow | undefined>();
+  const onRead = useCallback(
+    (read: LastReadRow | undefined) => {
+      if (read) setMark(read);
+      else showToast(lastReadTexts(language, 'home').noMark);
+    },
+    [language, showToast],
+  );
+  const openLastReadDialog = useLatestMarkRead(onRead);
+  const place = mark && markPlace(mark);
+  const lastReadDialog = mark && (
+    <HomeLastReadDialog
+      language={language}
+      mark={mark}
+      onClose={() => setMark(undefined)}
+      onShowInSurah={place && (() => readers.openSurahReader(place.surah, place.ayat))}
+      onShowInJuz={place && (() => readers.openJuzReader(place.juz, place.surah, place.ayat))}
+    />
+  );
+  return { openLastReadDialog, lastReadDialog };
+}
+
+interface HomeLastReadDialogProps {
+  readonly language: number | null;
+  readonly mark: LastReadRow;
+  readonly onClose: () => void;
+  readonly onShowInSurah: (() => void) | undefined;
+  readonly onShowInJuz: (() => void) | undefined;
+}
+
+function HomeLastReadDialog({ language, mark, onClose, onShowInSurah, onShowInJuz }: HomeLastReadDialogProps) {
+  const texts = lastReadTexts(language, 'home');
+  const titleId = useId();
+  useBackHandler(true, onClose);
+  const showThen = (open: (() => void) | undefined) => () => {
+    onClose();
+    open?.();
+  };
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1.5 }}>
+        <DialogTitle id={titleId} sx={{ flex: 1 }}>
+          {texts.title}
+        </DialogTitle>
+        <IconButton
+          aria-label={texts.close}
+          onClick={onClose}
+          sx={{ bgcolor: '#f44336', color: '#fff', borderRadius: 1.5, '&:hover': { bgcolor: '#d32f2f' } }}
+        >
+          <CloseGlyph />
+        </IconButton>
+      </Box>
+      <DialogContent>
+        <MarkContent mark={mark} language={language} />
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
+        <Button variant="contained" onClick={showThen(onShowInSurah)} sx={{ color: '#fff' }}>
+          {texts.showInSurah}
+        </Button>
+        <Button variant="contained" onClick={showThen(onShowInJuz)} sx={{ color: '#fff' }}>
+          {texts.showInJuz}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
