@@ -146,11 +146,13 @@ test('delete-all asks first, then empties the tab and goes', async ({ page }) =>
   const toast = page.getByText('Bookmarks sudah dihapus');
   await expect(toast).toBeVisible();
   await expect(page.getByText('Belum ada Bookmark')).toBeVisible();
-  await expect(tab.deleteAllButton).toHaveCount(0);
   await page.clock.runFor(1_999);
   await expect(toast).toBeVisible();
   await page.clock.runFor(501);
   await expect(toast).toBeHidden();
+  // Checked once the page's clock has let the dialog finish closing.
+  await expect(tab.refreshButton()).toBeVisible();
+  await expect(tab.deleteAllButton).toHaveCount(0);
 });
 
 test('writes the database refuses are reported, and nothing is shown as done', async ({ page }) => {

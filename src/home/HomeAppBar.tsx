@@ -2,17 +2,9 @@ import { AppBar, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/materia
 import MenuIcon from '@mui/icons-material/Menu';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
+import { AppBarSpacer } from '../ui/AppBarSpacer';
 import { WhiteDisc } from '../ui/WhiteDisc';
 import { buttonNamesFor, homeTabLabels } from './homeTexts';
-
-/** Space the layout keeps at the right edge of the app bar, drawn in no colour. */
-function Spacer({ text }: { readonly text: string }) {
-  return (
-    <Typography component="span" aria-hidden sx={{ color: 'transparent', userSelect: 'none' }}>
-      {text}
-    </Typography>
-  );
-}
 
 interface HomeAppBarProps {
   readonly language: number | null;
@@ -44,7 +36,7 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, book
             <IconButton color="inherit" aria-label={names.gotoAyat} title={names.gotoAyat} sx={{ p: '9px' }}>
               <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
             </IconButton>
-            <Spacer text="&" />
+            <AppBarSpacer text="&" />
           </>
         ) : (
           <>
@@ -53,7 +45,7 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, book
                 <RefreshGlyph fontSize="small" />
               </WhiteDisc>
             </IconButton>
-            <Spacer text="&&" />
+            <AppBarSpacer text="&&" />
             {bookmarkActions.deleteAllShown && (
               <>
                 <IconButton aria-label={names.deleteAll} sx={{ p: '10px' }} onClick={bookmarkActions.onDeleteAll}>
@@ -61,7 +53,7 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, book
                     <DeleteIcon fontSize="small" />
                   </WhiteDisc>
                 </IconButton>
-                <Spacer text="&" />
+                <AppBarSpacer text="&" />
               </>
             )}
           </>

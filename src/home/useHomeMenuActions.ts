@@ -1,5 +1,8 @@
+import { createElement } from 'react';
+import { useNavigation } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
+import { HistoryScreen } from '../more/HistoryScreen';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
 import type { DrawerActions } from './HomeDrawer';
@@ -19,6 +22,7 @@ export function useHomeMenuActions({
   openLastReadDialog,
 }: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
+  const { push } = useNavigation();
   const nothing = () => undefined;
   return {
     search: nothing,
@@ -28,7 +32,7 @@ export function useHomeMenuActions({
       closeDrawer();
       showBookmarkTab();
     },
-    history: nothing,
+    history: () => push(createElement(HistoryScreen)),
     settings: nothing,
     shareApp: () => {
       void shareAppLink().then((result) => {

@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
@@ -8,7 +8,7 @@ import { CloseGlyph } from '../ui/glyphs';
 import type { PageMode } from './ayatText';
 import { lastReadTexts, latestMark, markPlace } from './lastRead';
 import { MarkContent } from './MarkContent';
-import { useReaderOpeners } from './useReaderOpeners';
+import { MarkDialog } from './MarkDialog';
 
 const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
 
@@ -106,7 +106,6 @@ export function useHomeLastReadDialog(language: number | null): {
   readonly lastReadDialog: ReactNode;
 } {
   const showToast = useToast();
-  const readers = useReaderOpeners();
   const [mark, setMark] = useState<LastReadRow | undefined>();
   const onRead = useCallback(
     (read: LastReadRow | undefined) => {
@@ -116,60 +115,24 @@ export function useHomeLastReadDialog(language: number | null): {
     [language, showToast],
   );
   const openLastReadDialog = useLatestMarkRead(onRead);
-  const place = mark && markPlace(mark);
+  const texts = lastReadTexts(language, 'home');
+  const close = () => setMark(undefined);
   const lastReadDialog = mark && (
-    <HomeLastReadDialog
+    <MarkDialog
       language={language}
       mark={mark}
-      onClose={() => setMark(undefined)}
-      onShowInSurah={place && (() => readers.openSurahReader(place.surah, place.ayat))}
-      onShowInJuz={place && (() => readers.openJuzReader(place.juz, place.surah, place.ayat))}
-    />
-  );
-  return { openLastReadDialog, lastReadDialog };
-}
-
-interface HomeLastReadDialogProps {
-  readonly language: number | null;
-  readonly mark: LastReadRow;
-  readonly onClose: () => void;
-  readonly onShowInSurah: (() => void) | undefined;
-  readonly onShowInJuz: (() => void) | undefined;
-}
-
-function HomeLastReadDialog({ language, mark, onClose, onShowInSurah, onShowInJuz }: HomeLastReadDialogProps) {
-  const texts = lastReadTexts(language, 'home');
-  const titleId = useId();
-  useBackHandler(true, onClose);
-  const showThen = (open: (() => void) | undefined) => () => {
-    onClose();
-    open?.();
-  };
-  return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 1.5 }}>
-        <DialogTitle id={titleId} sx={{ flex: 1 }}>
-          {texts.title}
-        </DialogTitle>
+      title={texts.title}
+      onClose={close}
+      titleButton={
         <IconButton
           aria-label={texts.close}
-          onClick={onClose}
+          onClick={close}
           sx={{ bgcolor: '#f44336', color: '#fff', borderRadius: 1.5, '&:hover': { bgcolor: '#d32f2f' } }}
         >
           <CloseGlyph />
         </IconButton>
-      </Box>
-      <DialogContent>
-        <MarkContent mark={mark} language={language} />
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={showThen(onShowInSurah)} sx={{ color: '#fff' }}>
-          {texts.showInSurah}
-        </Button>
-        <Button variant="contained" onClick={showThen(onShowInJuz)} sx={{ color: '#fff' }}>
-          {texts.showInJuz}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      }
+    />
   );
+  return { openLastReadDialog, lastReadDialog };
 }
