@@ -145,3 +145,19 @@ test('a mark that cannot be stored or removed is not shown as done', async ({ pa
     await page.evaluate(() => window.__qiranta?.database.readHistory().then((rows) => rows.map((row) => row.ayat))),
   ).toEqual([3]);
 });
+
+test('the note dialog opened from the sheet is closed by back, and the reader stays', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  await home.surahRows.first().click();
+  const reader = new ReaderPage(page);
+  const sheet = await AyatActionSheet.openFrom(reader.card(1, 1), '1. Al-Fatihah ayat 1');
+  await sheet.action('Bookmark').click();
+  const noteDialog = page.getByRole('dialog', { name: 'Bookmark' });
+  await expect(noteDialog).toBeVisible();
+  await page.goBack();
+  await expect(noteDialog).toBeHidden();
+  await expect(reader.card(1, 1)).toBeVisible();
+  await page.goBack();
+  await expect(home.surahRows).toHaveCount(114);
+});

@@ -111,7 +111,14 @@ function AyatActionSheet({ mode, language, showTranslation, opened, onClose, onB
         <Box sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
           <Button
             onClick={() => showToast(texts.slideToMark)}
-            sx={{ ...actionButtonStyle, flex: 1, minWidth: 0, flexDirection: 'column', alignItems: 'flex-start' }}
+            sx={{
+              ...actionButtonStyle,
+              flex: 1,
+              minWidth: 0,
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textAlign: 'left',
+            }}
           >
             <span>{texts.markLabel}</span>
             {marked && mark?.tanggal && (
