@@ -70,6 +70,17 @@ test('Share hands the copy text to the share sheet with the reference as its sub
   ]);
 });
 
+test('where there is no share sheet, Share copies the text and says so', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await home.surahRows.first().click();
+  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(1, 7), '1. Al-Fatihah ayat 7');
+  await sheet.action('Share').click();
+  await expect(page.getByText('Ayat copied')).toBeVisible();
+  expect(await clipboardText(page)).toMatch(/\(٧\)\n\n.+\n\(Q\.S\. Al-Fatihah ayat 7\)$/s);
+});
+
 test('the mark is switched on, kept on Cancel, and removed after the confirmation', async ({ page }) => {
   const home = new HomePage(page);
   await home.open('English');
