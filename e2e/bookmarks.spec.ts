@@ -7,7 +7,7 @@ import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
 import { launchPhoneBrowser } from './phoneBrowser';
-import { refuseWrites } from './databaseSetup';
+import { bookmarkAt, refuseWrites } from './databaseSetup';
 
 const note = `it's <b>bold</b> 100% "quoted" <img src=x onerror="window.__pwned=1"> مرحبا 🌙`;
 
@@ -92,14 +92,18 @@ test('a note with an apostrophe and markup is kept as typed through a browser re
 test('three bookmarks are numbered 3, 2, 1; one added in a reader waits for a reload', async ({ page }) => {
   const home = new HomePage(page);
   await home.open('English');
-  await seedBookmarks(page, [
-    [1, ''],
-    [8, 'second'],
-    [262, 'ayat kursi'],
-  ]);
+  await bookmarkAt(page, 2, 255, '2026-01-03 08:00:00');
+  await bookmarkAt(page, 1, 1, '2026-01-05 08:00:00');
+  await bookmarkAt(page, 2, 1, '2026-01-04 08:00:00');
+  await seedBookmarks(page, [[262, 'ayat kursi']]);
   const tab = new BookmarkTabPage(page);
   await tab.show();
+  // Saving again makes 2:255 the newest.
   await expect(tab.numbers).toHaveText(['3', '2', '1']);
+  await expect(tab.rows.nth(0)).toContainText('Ayat 255');
+  await expect(tab.rows.nth(1)).toContainText('1. Al-Fatihah');
+  await expect(tab.rows.nth(2)).toContainText('2. Al-Baqarah');
+  await expect(tab.rows.nth(2)).toContainText('Sunday, January 4, 2026 8:00 AM');
   // An empty note shows neither the label nor a line.
   const alFatihah = tab.rows.filter({ hasText: '1. Al-Fatihah' });
   await expect(alFatihah).not.toContainText('note:');

@@ -28,11 +28,23 @@ export function ayatId(page: Page, surah: number, ayat: number): Promise<number>
   );
 }
 
+/** Only the characters of a stored date-time, so that it can be written into a statement. */
+const dateTimeText = (stored: string) => stored.replace(/[^\d :-]/g, '');
+
+/** Bookmarks surah:ayat, with an empty note, as saved at a stored date-time. */
+export async function bookmarkAt(page: Page, surah: number, ayat: number, storedDateTime: string) {
+  const id = await ayatId(page, surah, ayat);
+  await executeOnConnection(
+    page,
+    `REPLACE INTO bookmark (id_ayat,catatan,created_at) VALUES (${id},'','${dateTimeText(storedDateTime)}')`,
+  );
+}
+
 /** Marks surah:ayat as last read at a stored date-time ("2026-01-04 09:05:07"). */
 export async function markAt(page: Page, surah: number, ayat: number, storedDateTime: string) {
   const id = await ayatId(page, surah, ayat);
   await executeOnConnection(
     page,
-    `REPLACE INTO histo_lastread (id_ayat,tanggal) VALUES (${id},'${storedDateTime.replace(/[^\d :-]/g, '')}')`,
+    `REPLACE INTO histo_lastread (id_ayat,tanggal) VALUES (${id},'${dateTimeText(storedDateTime)}')`,
   );
 }
