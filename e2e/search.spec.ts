@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
 import { SearchPage } from './pages/SearchPage';
@@ -111,6 +112,24 @@ test.describe('in Indonesian', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${(row?.teks ?? '').trimEnd()} (٢٥٥)\n\n${row?.arti ?? ''}\n(Q.S. Al-Baqarah ayat 255)`,
     );
+  });
+
+  test("a result's Bookmark stores the ayat with its note, listed on the bookmark tab", async ({ page }) => {
+    const search = new SearchPage(page);
+    await search.search('Kursi-Nya');
+    await search.result(2, 255).click();
+    await search.menu.getByRole('button', { name: 'Bookmark', exact: true }).click();
+    const noteDialog = page.getByRole('dialog', { name: 'Bookmark' });
+    await expect(noteDialog).toContainText('2. Al-Baqarah ayat 255');
+    await noteDialog.getByLabel('tambah Catatan').fill('dari pencarian');
+    await noteDialog.getByRole('button', { name: 'Simpan' }).click();
+    await expect(page.getByText('Bookmark sukses')).toBeVisible();
+    await page.goBack();
+    const tab = new BookmarkTabPage(page);
+    await tab.show();
+    await expect(tab.rows).toHaveCount(1);
+    await expect(tab.rows.first()).toContainText('Ayat 255');
+    await expect(tab.rows.first()).toContainText('dari pencarian');
   });
 
   test('the top band stays hidden after a rarer search until a scroll ends inside the new list', async ({ page }) => {

@@ -1,37 +1,10 @@
-import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
-import type { ReactNode } from 'react';
+import DeleteIcon from '@mui/icons-material/Delete';
 import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
+import { AppBarSpacer } from '../ui/AppBarSpacer';
+import { WhiteDisc } from '../ui/WhiteDisc';
 import { buttonNamesFor, homeTabLabels } from './homeTexts';
-
-/** Space the layout keeps at the right edge of the app bar, drawn in no colour. */
-function Spacer({ text }: { readonly text: string }) {
-  return (
-    <Typography component="span" aria-hidden sx={{ color: 'transparent', userSelect: 'none' }}>
-      {text}
-    </Typography>
-  );
-}
-
-/** A glyph on a white disc of radius 14, inside a tap target of 48 px. */
-function WhiteDisc({ color, children }: { readonly color: string; readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: '0 0 28px',
-        width: 28,
-        height: 28,
-        borderRadius: '50%',
-        bgcolor: '#fff',
-        color,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 interface HomeAppBarProps {
   readonly language: number | null;
@@ -39,10 +12,23 @@ interface HomeAppBarProps {
   readonly onTabChange: (index: number) => void;
   readonly onOpenDrawer: () => void;
   readonly onGotoAyat: () => void;
+  readonly bookmarkActions: {
+    readonly onRefresh: () => void;
+    /** Only while the bookmark tab holds bookmarks. */
+    readonly deleteAllShown: boolean;
+    readonly onDeleteAll: () => void;
+  };
 }
 
 /** The menu button, the title, the buttons of the tab shown, and the tab strip. */
-export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGotoAyat }: HomeAppBarProps) {
+export function HomeAppBar({
+  language,
+  tabIndex,
+  onTabChange,
+  onOpenDrawer,
+  onGotoAyat,
+  bookmarkActions,
+}: HomeAppBarProps) {
   const names = buttonNamesFor(language);
   return (
     <AppBar position="static">
@@ -64,16 +50,26 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGo
             >
               <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
             </IconButton>
-            <Spacer text="&" />
+            <AppBarSpacer text="&" />
           </>
         ) : (
           <>
-            <IconButton aria-label={names.refresh} sx={{ p: '10px' }}>
-              <WhiteDisc color="#000">
+            <IconButton aria-label={names.refresh} sx={{ p: '10px' }} onClick={bookmarkActions.onRefresh}>
+              <WhiteDisc radius={14} color="#000">
                 <RefreshGlyph fontSize="small" />
               </WhiteDisc>
             </IconButton>
-            <Spacer text="&&" />
+            <AppBarSpacer text="&&" />
+            {bookmarkActions.deleteAllShown && (
+              <>
+                <IconButton aria-label={names.deleteAll} sx={{ p: '10px' }} onClick={bookmarkActions.onDeleteAll}>
+                  <WhiteDisc radius={14} color="#f44336">
+                    <DeleteIcon fontSize="small" />
+                  </WhiteDisc>
+                </IconButton>
+                <AppBarSpacer text="&" />
+              </>
+            )}
           </>
         )}
       </Toolbar>

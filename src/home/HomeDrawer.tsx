@@ -16,7 +16,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
 import type { ReactElement } from 'react';
-import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { DrawerLabels } from './homeTexts';
@@ -35,6 +35,8 @@ export interface DrawerActions {
 
 interface HomeDrawerProps {
   readonly open: boolean;
+  /** A screen opened from the drawer is over the home screen: the drawer waits, open, behind it. */
+  readonly covered?: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
   /** Absent until the settings have been read. */
@@ -43,9 +45,8 @@ interface HomeDrawerProps {
 }
 
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
-export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
+export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
-  const { pushedCount } = useNavigation();
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
     [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],
@@ -63,15 +64,7 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      {/* Entries that open a screen leave the drawer open under it: it is hidden while a screen is
-          pushed over the home screen, and shown again when the user comes back. */}
-      <SwipeableDrawer
-        anchor="left"
-        open={open && pushedCount === 0}
-        onOpen={onOpen}
-        onClose={onClose}
-        disableSwipeToOpen
-      >
+      <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
         <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
             sx={{

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
+import { useScreenKind } from '../app/navigation/NavigationProvider';
+import { useHomeLastReadDialog } from '../reader/LastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';
@@ -14,6 +16,7 @@ import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { SurahListTab } from './SurahListTab';
+import { useBookmarkList } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { useHomeStart } from './useHomeStart';
 
@@ -22,17 +25,25 @@ export function HomeScreen() {
   const home = useHomeStart();
   const { language } = home;
   const [tabIndex, setTabIndex] = useState(0);
+  const bookmarks = useBookmarkList(language);
+  const changeTab = (index: number) => {
+    setTabIndex(index);
+    bookmarks.tabShown(index);
+  };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
+  const { covered } = useScreenKind();
   const readers = useReaderOpeners();
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
 
+  const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
   const menuActions = useHomeMenuActions({
     language,
     closeDrawer: () => setDrawerOpen(false),
-    showBookmarkTab: () => setTabIndex(2),
+    showBookmarkTab: () => changeTab(2),
     reloadSettings: home.reloadSettings,
+    openLastReadDialog,
   });
 
   return (
@@ -40,9 +51,14 @@ export function HomeScreen() {
       <HomeAppBar
         language={language}
         tabIndex={tabIndex}
-        onTabChange={setTabIndex}
+        onTabChange={changeTab}
         onOpenDrawer={() => setDrawerOpen(true)}
         onGotoAyat={() => setGotoAyatRequested(true)}
+        bookmarkActions={{
+          onRefresh: bookmarks.reloadBookmarks,
+          deleteAllShown: bookmarks.deleteAllShown,
+          onDeleteAll: bookmarks.askDeleteAll,
+        }}
       />
       {home.openElsewhere && (
         <OpenElsewhereNotice
@@ -59,7 +75,7 @@ export function HomeScreen() {
         <Pager
           index={tabIndex}
           count={homeTabLabels.length}
-          onIndexChange={setTabIndex}
+          onIndexChange={changeTab}
           pageLabel={(page) => homeTabLabels[page] ?? ''}
           renderPage={(page) =>
             page === 0 ? (
@@ -71,7 +87,11 @@ export function HomeScreen() {
                 onOpenJuz={(juz) => readers.openJuzReader(juz, 0, 0)}
               />
             ) : (
-              <BookmarkTab language={language} />
+              <BookmarkTab
+                language={language}
+                bookmarks={bookmarks.bookmarks}
+                reloadBookmarks={bookmarks.reloadBookmarks}
+              />
             )
           }
         />
@@ -80,6 +100,7 @@ export function HomeScreen() {
       {home.settingsRead && <BannerAdSlot database={home.database} />}
       <HomeDrawer
         open={drawerOpen}
+        covered={covered}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
@@ -93,6 +114,8 @@ export function HomeScreen() {
         onClose={() => setGotoAyatRequested(false)}
         onOpenSearch={openSearch}
       />
+      {bookmarks.deleteAllDialog}
+      {lastReadDialog}
       <LanguageDialog
         open={home.languageDialog.open}
         language={language}

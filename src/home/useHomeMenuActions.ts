@@ -2,10 +2,11 @@ import { createElement } from 'react';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
 import { chooseText } from '../app/texts';
-import { SettingsScreen } from '../more/SettingsScreen';
 import { useToast } from '../app/toast';
 import { AboutScreen } from '../more/AboutScreen';
 import { AsmaulHusnaScreen } from '../more/AsmaulHusnaScreen';
+import { HistoryScreen } from '../more/HistoryScreen';
+import { SettingsScreen } from '../more/SettingsScreen';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
 import type { DrawerActions } from './HomeDrawer';
@@ -15,34 +16,35 @@ interface HomeMenuInputs {
   readonly closeDrawer: () => void;
   readonly showBookmarkTab: () => void;
   readonly reloadSettings: () => Promise<void>;
+  readonly openLastReadDialog: () => void;
 }
 
 /**
- * What the drawer entries do; entries whose screens do not exist yet do nothing. Only Search and
- * Bookmark close the drawer: from the other screens the user comes back to it open.
+ * What the drawer entries do. Only Search and Bookmark close the drawer: from the other screens
+ * and dialogs the user comes back to it open.
  */
 export function useHomeMenuActions({
   language,
   closeDrawer,
   showBookmarkTab,
   reloadSettings,
+  openLastReadDialog,
 }: HomeMenuInputs): DrawerActions {
   const showToast = useToast();
   const { push } = useNavigation();
   const openSearch = useOpenSearch();
-  const nothing = () => undefined;
   return {
     search: () => {
       closeDrawer();
       openSearch();
     },
-    lastRead: nothing,
+    lastRead: openLastReadDialog,
     asmaulHusna: () => push(createElement(AsmaulHusnaScreen)),
     bookmark: () => {
       closeDrawer();
       showBookmarkTab();
     },
-    history: nothing,
+    history: () => push(createElement(HistoryScreen)),
     settings: () => push(createElement(SettingsScreen, { reloadSettings }), { fullScreenDialog: true }),
     shareApp: () => {
       void shareAppLink().then((result) => {

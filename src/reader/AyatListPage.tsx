@@ -6,9 +6,12 @@ import { quranDatabase } from '../app/appDatabase';
 import type { AyatRow, SurahRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
+import { useAyatActionSheet } from './AyatActionSheet';
 import { AyatCard } from './AyatCard';
 import { labelForTopRow, type PageMode } from './ayatText';
+import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
+import { useReaderLastReadDialog } from './LastReadDialog';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
 import { useListScrolling } from './useListScrolling';
@@ -61,13 +64,28 @@ export function AyatListPage({
     if (reported !== undefined) reader.reportLabel(reported);
   });
 
-  useImperativeHandle(handleRef, () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done' }), [
-    scrollToIndex,
-  ]);
+  const { openNoteFor, noteDialog } = useBookmarkNoteDialog(settings.language);
+  const { openActionsFor, actionSheet } = useAyatActionSheet({
+    mode,
+    language: settings.language,
+    showTranslation: settings.showTranslation,
+    onBookmark: openNoteFor,
+  });
+
+  const { openLastReadDialog, lastReadDialog } = useReaderLastReadDialog({
+    mode,
+    language: settings.language,
+    jumpTo: operations.jumpTo,
+  });
+
+  useImperativeHandle(
+    handleRef,
+    () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done', openLastReadDialog }),
+    [scrollToIndex, openLastReadDialog],
+  );
 
   useEffect(() => {
     let live = true;
-    const target = latest.current.operations.targetFor(unit);
     const query =
       mode === 'surah'
         ? quranDatabase.ayatBySurah(settings.language, unit)
@@ -76,6 +94,8 @@ export function AyatListPage({
       (found) => {
         if (!live) return;
         setRows({ state: 'done', value: found });
+        // Asked when the rows are in: a jump made while they were on their way has set it.
+        const target = latest.current.operations.targetFor(unit);
         const index = mode === 'surah' ? target - 1 : target;
         // Ayat 1 and position 0 are already at the top.
         if (index > 0) scrollOnceDrawn(index);
@@ -113,6 +133,7 @@ export function AyatListPage({
               arabicFontSize={settings.arabicFontSize}
               translationFontSize={settings.translationFontSize}
               showTranslation={settings.showTranslation}
+              onTap={openActionsFor}
             />
           </>
         )}
@@ -121,8 +142,12 @@ export function AyatListPage({
         <FloatingLastReadButton
           label={chooseText(settings.language, 'Terakhir dibaca', 'The last read')}
           moveButton={operations.moveButton}
+          onTap={openLastReadDialog}
         />
       )}
+      {actionSheet}
+      {lastReadDialog}
+      {noteDialog}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
@@ -24,7 +24,6 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   const { settings, ready, reload, toggle } = useReadingSettings();
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
-  const target = useRef({ juz, position: targetPosition });
   const {
     currentUnit: currentJuz,
     setCurrentUnit: setCurrentJuz,
@@ -33,10 +32,16 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     pageHandle,
     tabOf,
     unitOf,
-    jumpToRow,
-  } = useReaderPages(juzCount, juz, initialSurahLabels, (unit) =>
-    target.current.position >= 1 && unit === target.current.juz ? target.current.position : 0,
-  );
+    setFirstTarget,
+    jumpTo,
+    openLastReadDialog,
+  } = useReaderPages({
+    mode: 'juz',
+    count: juzCount,
+    firstUnit: juz,
+    firstLabels: initialSurahLabels,
+    firstTarget: targetPosition,
+  });
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -51,7 +56,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     void (async () => {
       const found = await position.catch(() => ({}));
       if ('itemPosisi' in found && typeof found.itemPosisi === 'number') {
-        target.current = { ...target.current, position: found.itemPosisi };
+        setFirstTarget(found.itemPosisi);
       }
       const surahList = await surahs.catch(() => undefined);
       if (live && surahList) setSurahRows(surahList);
@@ -61,14 +66,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
     return () => {
       live = false;
     };
-  }, [ready, targetSurah, targetAyat]);
-
-  /** Selects juz `juz` and brings its row `position` to the top. */
-  const jumpTo = (juzNumber: number, position: number) => {
-    jumpToRow(juzNumber, position, () => {
-      target.current = { juz: juzNumber, position };
-    });
-  };
+  }, [ready, targetSurah, targetAyat, setFirstTarget]);
 
   const title = surahLabels[currentJuz - 1] ?? '';
   return (
@@ -85,6 +83,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
         onToggle: toggle,
         // A failed read leaves the sizes as they were.
         onFontSizeClosed: () => void reload().catch(() => undefined),
+        onLastRead: openLastReadDialog,
       }}
       gotoAyat={{
         surahRows,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
@@ -19,7 +19,6 @@ interface SurahReaderScreenProps {
 export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps) {
   const { settings, ready, reload, toggle } = useReadingSettings();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
-  const target = useRef({ surah, ayat: targetAyat });
   const {
     currentUnit: currentSurah,
     setCurrentUnit: setCurrentSurah,
@@ -28,10 +27,15 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
     pageHandle,
     tabOf,
     unitOf,
-    jumpToRow,
-  } = useReaderPages(surahCount, surah, initialJuzLabels, (unit) =>
-    target.current.ayat >= 1 && unit === target.current.surah ? target.current.ayat : 0,
-  );
+    jumpTo,
+    openLastReadDialog,
+  } = useReaderPages({
+    mode: 'surah',
+    count: surahCount,
+    firstUnit: surah,
+    firstLabels: initialJuzLabels,
+    firstTarget: targetAyat,
+  });
 
   useEffect(() => {
     if (!ready) return undefined;
@@ -44,14 +48,6 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
       live = false;
     };
   }, [ready]);
-
-  /** Selects the surah of tab `tab` and brings its ayat `ayat` to the top. */
-  const jumpTo = (tab: number, ayat: number) => {
-    const unit = unitOf(tab);
-    jumpToRow(unit, ayat - 1, () => {
-      target.current = { surah: unit, ayat };
-    });
-  };
 
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
   return (
@@ -68,6 +64,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
         onToggle: toggle,
         // A failed read leaves the sizes as they were.
         onFontSizeClosed: () => void reload().catch(() => undefined),
+        onLastRead: openLastReadDialog,
       }}
       gotoAyat={{
         surahRows: surahRows ?? [],

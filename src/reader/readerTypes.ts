@@ -8,6 +8,11 @@ export interface ReaderOperations {
   readonly reportLabel: (text: string) => void;
   /** Moves the floating button by (dx, dy) and gives its new offset; (0, 0) only reads it. */
   readonly moveButton: (dx: number, dy: number) => ButtonOffset;
+  /**
+   * Moves the reader to a row: (tab index, ayat number) in the surah reader, (juz number,
+   * 0-based position) in the juz reader. Another unit's tab glides there and its page scrolls.
+   */
+  readonly jumpTo: (first: number, second: number) => void;
 }
 
 /** Where the floating button stands: dx from the right edge, dy from the bottom edge. */
@@ -39,6 +44,8 @@ export const fallbackReadingSettings: ReadingSettings = {
 export interface AyatPageHandle {
   scrollToIndex(index: number): void;
   hasRows(): boolean;
+  /** The reader's last-read dialog, as the page's floating button opens it. */
+  openLastReadDialog(): void;
 }
 
 export const firstButtonOffset: ButtonOffset = { dx: 10, dy: 40 };

@@ -4,12 +4,13 @@ import { quranDatabase } from '../app/appDatabase';
 import { toAppSettings } from '../app/settings';
 import { useToast } from '../app/toast';
 import type { AyatRow } from '../data/rows';
+import { actionTargetOf, ayatShareText, referenceText } from '../reader/ayatActions';
+import { useBookmarkNoteDialog } from '../reader/BookmarkNoteDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { copyText } from '../services/clipboard';
 import { shareText } from '../services/share';
 import { LoadingPage } from '../ui/LoadingPage';
-import { ayatCopyText, ayatReferenceText } from './ayatCopyText';
 import { SearchModeButton } from './SearchModeButton';
 import { SearchResultList } from './SearchResultList';
 import { SearchResultMenu, type ResultActions } from './SearchResultMenu';
@@ -24,13 +25,8 @@ const settingsBeforeRead: SearchSettings = {
   showTranslation: true,
 };
 
-interface SearchScreenProps {
-  /** Opens the bookmark note for a result's ayat; the result menu's Bookmark entry hands over to it. */
-  readonly openBookmarkNote?: (row: AyatRow) => void;
-}
-
 /** Finds a word in the book and lists the ayat that hold it, one by one or counted per surah. */
-export function SearchScreen({ openBookmarkNote }: SearchScreenProps) {
+export function SearchScreen() {
   const [settings, setSettings] = useState<SearchSettings | undefined>();
   const shownSettings = settings ?? settingsBeforeRead;
   const { language } = shownSettings;
@@ -42,6 +38,7 @@ export function SearchScreen({ openBookmarkNote }: SearchScreenProps) {
   const serial = useRef(0);
   const showToast = useToast();
   const readers = useReaderOpeners();
+  const { openNoteFor, noteDialog } = useBookmarkNoteDialog(language);
 
   useEffect(() => {
     let live = true;
@@ -84,22 +81,32 @@ export function SearchScreen({ openBookmarkNote }: SearchScreenProps) {
 
   const actions = useMemo<ResultActions>(
     () => ({
-      bookmark: (row) => openBookmarkNote?.(row),
+      bookmark: (row) => {
+        const target = actionTargetOf(row);
+        if (target) openNoteFor(target);
+      },
       share: (row) => {
-        void shareText(ayatCopyText(row, shownSettings.showTranslation), ayatReferenceText(row)).then((result) => {
+        const target = actionTargetOf(row);
+        if (!target) return;
+        void shareText(
+          ayatShareText(target, shownSettings.showTranslation),
+          referenceText(row.namalatin, row.ayat),
+        ).then((result) => {
           // Without a share sheet the text lands on the clipboard; say so.
           if (result === 'copied') showToast(searchTexts.copied(language));
         });
       },
       copy: (row) => {
-        void copyText(ayatCopyText(row, shownSettings.showTranslation)).then((copied) => {
+        const target = actionTargetOf(row);
+        if (!target) return;
+        void copyText(ayatShareText(target, shownSettings.showTranslation)).then((copied) => {
           if (copied) showToast(searchTexts.copied(language));
         });
       },
       showInSurah: (row) => readers.openSurahReader(row.surah ?? 0, row.ayat ?? 0),
       showInJuz: (row) => readers.openJuzReader(row.juz ?? 0, row.surah ?? 0, row.ayat ?? 0),
     }),
-    [openBookmarkNote, shownSettings.showTranslation, showToast, language, readers],
+    [openNoteFor, shownSettings.showTranslation, showToast, language, readers],
   );
 
   const results = typeof session.shown === 'object' ? session.shown : undefined;
@@ -138,6 +145,7 @@ export function SearchScreen({ openBookmarkNote }: SearchScreenProps) {
         </Box>
       )}
       <SearchResultMenu row={menuRow} language={language} actions={actions} onClose={() => setMenuRow(undefined)} />
+      {noteDialog}
     </Box>
   );
 }

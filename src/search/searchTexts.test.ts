@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import type { AyatRow } from '../data/rows';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import { ayatCopyText } from './ayatCopyText';
+import { actionTargetOf, ayatShareText } from '../reader/ayatActions';
 import { countLineText, resultMenuTitle, startsSurah, surahBandName, topBandRow } from './searchTexts';
 
 let database: QuranDatabase;
@@ -56,8 +56,10 @@ describe('the copied and shared text of a result', () => {
     expect(row).toBeDefined();
     if (!row) return;
     const arabic = `${(row.teks ?? '').trimEnd()} (١)`;
-    expect(ayatCopyText(row, true)).toBe(`${arabic}\n\n${row.arti ?? ''}\n(Q.S. Al-Fatihah ayat 1)`);
-    expect(ayatCopyText(row, false)).toBe(`${arabic}\n(Q.S. Al-Fatihah ayat 1)`);
+    const target = actionTargetOf(row);
+    if (!target) throw new Error('the row has no id');
+    expect(ayatShareText(target, true)).toBe(`${arabic}\n\n${row.arti ?? ''}\n(Q.S. Al-Fatihah ayat 1)`);
+    expect(ayatShareText(target, false)).toBe(`${arabic}\n(Q.S. Al-Fatihah ayat 1)`);
     expect(row.arti).toMatch(/^In the name of Allah/);
   });
 });

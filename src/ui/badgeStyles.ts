@@ -37,3 +37,18 @@ export const listBadgeStyle = {
   fontSize: 13,
   color: 'rgba(0, 0, 0, 0.87)',
 } as const;
+
+/** The number disc of the bookmark and history rows: white, radius 15, in a teal ring to 16. */
+export const numberDiscStyle = {
+  flex: '0 0 32px',
+  boxSizing: 'border-box',
+  width: 32,
+  height: 32,
+  borderRadius: '50%',
+  border: '1px solid #009688',
+  bgcolor: '#fff',
+  color: '#000',
+  fontSize: 13,
+  display: 'grid',
+  placeItems: 'center',
+} as const;

@@ -27,8 +27,6 @@ interface Navigation {
   /** Closes the topmost pushed screen. */
   pop(): void;
   readonly backStack: BackStack;
-  /** How many screens are pushed over the home screen. */
-  readonly pushedCount: number;
 }
 
 interface StackEntry {
@@ -39,7 +37,13 @@ interface StackEntry {
 }
 
 const NavigationContext = createContext<Navigation | undefined>(undefined);
-const ScreenContext = createContext<{ readonly fullScreenDialog: boolean }>({ fullScreenDialog: false });
+interface ScreenKind {
+  readonly fullScreenDialog: boolean;
+  /** Another screen is pushed over this one, which stays mounted but hidden. */
+  readonly covered: boolean;
+}
+
+const ScreenContext = createContext<ScreenKind>({ fullScreenDialog: false, covered: false });
 
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref) {
   return <Slide direction="up" ref={ref} {...props} />;
@@ -51,7 +55,7 @@ export function useNavigation(): Navigation {
   return navigation;
 }
 
-/** Whether the screen was opened as a full-screen dialog (it shows a close button). */
+/** Whether the screen was opened as a full-screen dialog (it shows a close button), and is covered. */
 export function useScreenKind() {
   return useContext(ScreenContext);
 }
@@ -122,18 +126,19 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
     top.onClosed?.();
   }, [backStack]);
 
-  const pushedCount = stack.length;
-  const navigation = useMemo(() => ({ push, pop, backStack, pushedCount }), [push, pop, backStack, pushedCount]);
+  const navigation = useMemo(() => ({ push, pop, backStack }), [push, pop, backStack]);
 
   return (
     <NavigationContext.Provider value={navigation}>
       <div aria-hidden={stack.length > 0} style={{ display: stack.length > 0 ? 'none' : 'contents' }}>
-        {children}
+        <ScreenContext.Provider value={{ fullScreenDialog: false, covered: stack.length > 0 }}>
+          {children}
+        </ScreenContext.Provider>
       </div>
       {stack.map((entry, index) => {
         const onTop = index === stack.length - 1;
         const content = (
-          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog }}>
+          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog, covered: !onTop }}>
             {entry.screen}
           </ScreenContext.Provider>
         );

@@ -32,6 +32,19 @@ function setUp(history = new FakeHistory()) {
   return { history, stack, closed };
 }
 
+/** A history whose back lands a moment later, from the entry it stood on when asked. */
+function laterBackHistory() {
+  const history = new FakeHistory();
+  const stack = new BackStack(history);
+  const pendingBacks: number[] = [];
+  history.back = () => pendingBacks.push(history.position - 1);
+  const landBack = () => {
+    history.position = pendingBacks.shift() ?? history.position;
+    stack.handlePop();
+  };
+  return { history, stack, pendingBacks, landBack };
+}
+
 describe('back navigation', () => {
   it('closes the topmost layer first, then the one below', () => {
     const { history, stack, closed } = setUp();
@@ -81,5 +94,32 @@ describe('back navigation', () => {
     history.pushState({ unrelated: true });
     stack.dropEntriesOfEarlierRun();
     expect(history.entries).toBe(2);
+  });
+
+  it('a dialog opened as another closes keeps its entry, and back then closes it, not the app', () => {
+    const { history, stack, landBack } = laterBackHistory();
+    const closed: string[] = [];
+    const menu = stack.open(() => closed.push('menu'));
+    stack.closed(menu);
+    stack.open(() => closed.push('confirmation'));
+    landBack();
+    expect(history.entries).toBe(2);
+    history.go = (delta) => {
+      history.position += delta;
+      stack.handlePop();
+    };
+    history.go(-1);
+    expect(closed).toEqual(['confirmation']);
+    expect(stack.depth).toBe(0);
+  });
+
+  it('a layer opened and closed while a back is under way leaves no entry behind', () => {
+    const { history, stack, pendingBacks, landBack } = laterBackHistory();
+    const menu = stack.open(() => undefined);
+    stack.closed(menu);
+    stack.closed(stack.open(() => undefined));
+    landBack();
+    expect(pendingBacks).toEqual([]);
+    expect(history.entries).toBe(1);
   });
 });

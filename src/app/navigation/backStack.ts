@@ -32,6 +32,12 @@ export class BackStack {
   private nextId = 1;
   /** Pops caused by the app giving entries back, not by the user pressing back. */
   private ownPops = 0;
+  /**
+   * Entries of layers opened while a back of ours was still under way. The browser goes back
+   * from where it stood when asked, so an entry pushed meanwhile would be left ahead of it:
+   * they are pushed once that back has landed.
+   */
+  private readonly waitingEntries: LayerEntry[] = [];
 
   constructor(private readonly history: HistoryLike) {}
 
@@ -51,7 +57,8 @@ export class BackStack {
     const id = this.nextId++;
     this.layers.push({ id, close });
     const entry: LayerEntry = { qirantaLayer: id, qirantaDepth: this.layers.length };
-    this.history.pushState(entry, '');
+    if (this.ownPops > 0) this.waitingEntries.push(entry);
+    else this.history.pushState(entry, '');
     return id;
   }
 
@@ -60,6 +67,12 @@ export class BackStack {
     const index = this.layers.findIndex((layer) => layer.id === id);
     if (index < 0) return;
     this.layers.splice(index, 1);
+    const waiting = this.waitingEntries.findIndex((entry) => entry.qirantaLayer === id);
+    if (waiting >= 0) {
+      // Its entry was never pushed: there is nothing to give back.
+      this.waitingEntries.splice(waiting, 1);
+      return;
+    }
     this.ownPops += 1;
     this.history.back();
   }
@@ -68,6 +81,9 @@ export class BackStack {
   handlePop(): void {
     if (this.ownPops > 0) {
       this.ownPops -= 1;
+      if (this.ownPops === 0) {
+        for (const entry of this.waitingEntries.splice(0)) this.history.pushState(entry, '');
+      }
       return;
     }
     this.layers.pop()?.close();

@@ -1,0 +1,17 @@
+import { chooseText } from '../app/texts';
+
+/** The texts of the bookmark tab, its menu, its confirmations and its toasts. */
+export function bookmarkTexts(language: number | null) {
+  return {
+    noteLabel: chooseText(language, 'catatan:', 'note:'),
+    showInSurah: chooseText(language, 'Lihat dalam surah', 'Show in Surah'),
+    showInJuz: chooseText(language, 'Lihat dalam Juz', 'Show in Juz'),
+    delete: chooseText(language, 'Hapus', 'Delete'),
+    deleteQuestion: chooseText(language, 'Hapus Bookmark ?', 'Delete Bookmark ?'),
+    deleted: chooseText(language, 'Berhasil dihapus', 'Deleted'),
+    deleteFailed: chooseText(language, 'Gagal dihapus', 'Failed delete'),
+    deleteAllTitle: chooseText(language, 'Konfirmasi', 'Confirmation'),
+    deleteAllQuestion: chooseText(language, 'Hapus semua Bookmarks?', 'Delete all Bookmarks?'),
+    allDeleted: chooseText(language, 'Bookmarks sudah dihapus', 'Bookmarks has been deleted'),
+  };
+}

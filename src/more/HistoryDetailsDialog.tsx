@@ -1,0 +1,38 @@
+import { IconButton } from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import type { LastReadRow } from '../data/rows';
+import { MarkDialog } from '../reader/MarkDialog';
+import { historyTexts } from './historyTexts';
+
+interface HistoryDetailsDialogProps {
+  readonly language: number | null;
+  readonly mark: LastReadRow;
+  readonly number: number;
+  readonly onClose: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One mark of the history: where it is, when it was set, the way to either reader, and its deletion. */
+export function HistoryDetailsDialog({ language, mark, number, onClose, onDelete }: HistoryDetailsDialogProps) {
+  const texts = historyTexts(language);
+  return (
+    <MarkDialog
+      language={language}
+      mark={mark}
+      title={texts.detailsTitle(number)}
+      onClose={onClose}
+      titleButton={
+        <IconButton
+          aria-label={texts.deleteOne}
+          onClick={() => {
+            onClose();
+            onDelete();
+          }}
+          sx={{ bgcolor: '#fff', color: '#f44336', border: '1px solid #009688', '&:hover': { bgcolor: '#fff' } }}
+        >
+          <DeleteIcon />
+        </IconButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,188 @@
+import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Delete';
+import { useCallback, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { quranDatabase } from '../app/appDatabase';
+import { toAppSettings } from '../app/settings';
+import { useToast } from '../app/toast';
+import type { LastReadRow } from '../data/rows';
+import { shownTimestamp } from '../reader/ayatActions';
+import { AppBarSpacer } from '../ui/AppBarSpacer';
+import { ArabicText } from '../ui/ArabicText';
+import { numberDiscStyle } from '../ui/badgeStyles';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { RefreshGlyph } from '../ui/glyphs';
+import { loading, type Pending } from '../ui/pending';
+import { rowNumber } from '../ui/rowNumber';
+import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { WhiteDisc } from '../ui/WhiteDisc';
+import { HistoryDetailsDialog } from './HistoryDetailsDialog';
+import { historyTexts } from './historyTexts';
+
+/** A row of the history with the number it is shown with. */
+interface NumberedMark {
+  readonly mark: LastReadRow;
+  readonly number: number;
+}
+
+/** The ayat marked as last read, newest first, each opening its details. */
+export function HistoryScreen() {
+  const showToast = useToast();
+  const [language, setLanguage] = useState<number | null>(null);
+  const [history, setHistory] = useState<Pending<readonly LastReadRow[]>>(loading);
+  const [details, setDetails] = useState<NumberedMark | undefined>();
+  const [deletingOne, setDeletingOne] = useState<NumberedMark | undefined>();
+  const [deletingAll, setDeletingAll] = useState(false);
+  const texts = historyTexts(language);
+
+  const reloadHistory = useCallback(() => {
+    quranDatabase.readHistory().then(
+      (rows) => setHistory({ state: 'done', value: rows }),
+      // An unreadable history leaves the screen loading, until a later read works.
+      () => setHistory(loading),
+    );
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    void quranDatabase
+      .readSettings()
+      .then((rows) => live && setLanguage(toAppSettings(rows).language))
+      // Unreadable settings leave the texts Indonesian; the history is still read.
+      .catch(() => undefined)
+      .then(() => live && reloadHistory());
+    return () => {
+      live = false;
+    };
+  }, [reloadHistory]);
+
+  /** After a deletion: reload and say so; a refused one changes nothing and says nothing. */
+  const afterDeletion = (deletion: Promise<boolean>) => {
+    void deletion
+      .catch(() => false)
+      .then((deleted) => {
+        if (!deleted) return;
+        reloadHistory();
+        showToast(texts.deleted, 2);
+      });
+  };
+
+  const rows = history.state === 'done' ? history.value : undefined;
+  const count = rows?.length;
+  const actions = rows && (
+    <>
+      <IconButton aria-label={texts.refresh} onClick={reloadHistory} sx={{ p: '7px' }}>
+        <WhiteDisc radius={17} color="#000">
+          <RefreshGlyph />
+        </WhiteDisc>
+      </IconButton>
+      <AppBarSpacer text="&&" />
+      {rows.length > 0 && (
+        <>
+          <IconButton aria-label={texts.deleteAll} onClick={() => setDeletingAll(true)} sx={{ p: '7px' }}>
+            <WhiteDisc radius={17} color="#f44336">
+              <DeleteIcon />
+            </WhiteDisc>
+          </IconButton>
+          <AppBarSpacer text="&&" />
+        </>
+      )}
+    </>
+  );
+
+  return (
+    <ScreenScaffold title={texts.title(count)} language={language} actions={actions} banner testId="history">
+      {!rows ? (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label={texts.loading} />
+        </Box>
+      ) : (
+        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Typography sx={{ color: '#009688', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
+            {language === null ? '' : texts.intro}
+          </Typography>
+          <Box sx={{ borderTop: '1px solid #009688' }} />
+          <Virtuoso
+            style={{ flex: 1 }}
+            data={rows}
+            computeItemKey={(index, row) => row.id_ayat ?? `row-${index}`}
+            itemContent={(index, row) => (
+              <HistoryRow
+                mark={row}
+                number={rowNumber(rows.length, index)}
+                first={index === 0}
+                language={language}
+                onTap={() => setDetails({ mark: row, number: rowNumber(rows.length, index) })}
+              />
+            )}
+          />
+        </Box>
+      )}
+      {details && (
+        <HistoryDetailsDialog
+          language={language}
+          mark={details.mark}
+          number={details.number}
+          onClose={() => setDetails(undefined)}
+          onDelete={() => setDeletingOne(details)}
+        />
+      )}
+      <ConfirmDialog
+        open={deletingOne !== undefined}
+        language={language}
+        title={texts.confirmTitle}
+        message={deletingOne && texts.deleteOneQuestion(deletingOne.number)}
+        onCancel={() => setDeletingOne(undefined)}
+        onDelete={() => {
+          const id = deletingOne?.mark.id_ayat;
+          setDeletingOne(undefined);
+          if (typeof id === 'number') afterDeletion(quranDatabase.clearLastRead(id));
+        }}
+      />
+      <ConfirmDialog
+        open={deletingAll}
+        language={language}
+        title={texts.confirmTitle}
+        message={texts.deleteAllQuestion}
+        onCancel={() => setDeletingAll(false)}
+        onDelete={() => {
+          setDeletingAll(false);
+          afterDeletion(quranDatabase.deleteAllHistory());
+        }}
+      />
+    </ScreenScaffold>
+  );
+}
+
+interface HistoryRowProps {
+  readonly mark: LastReadRow;
+  readonly number: number;
+  readonly first: boolean;
+  readonly language: number | null;
+  readonly onTap: () => void;
+}
+
+function HistoryRow({ mark, number, first, language, onTap }: HistoryRowProps) {
+  return (
+    <Box sx={{ borderTop: first ? undefined : '1px solid rgba(0, 0, 0, 0.12)' }}>
+      <ButtonBase
+        onClick={onTap}
+        data-testid="history-row"
+        sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', gap: 1, px: 1, py: 0.5 }}
+      >
+        <Box sx={numberDiscStyle} data-testid="row-number">
+          {number}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            sx={{ fontSize: 16 }}
+          >{`${mark.surah ?? ''}. ${mark.namalatin ?? ''} Ayat ${mark.ayat ?? ''}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{shownTimestamp(language, mark.tanggal)}</Typography>
+        </Box>
+        <ArabicText fontSize={18} lineHeight={2} sx={{ flex: '0 0 auto' }}>
+          {`${mark.namaarab ?? ''} (${mark.ayat2 ?? ''})`}
+        </ArabicText>
+      </ButtonBase>
+    </Box>
+  );
+}

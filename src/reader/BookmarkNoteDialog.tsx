@@ -1,0 +1,97 @@
+import { Box, Button, Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { quranDatabase } from '../app/appDatabase';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { useToast } from '../app/toast';
+import type { BookmarkRow } from '../data/rows';
+import { ayatTitle, bookmarkNoteTexts, shownTimestamp, type AyatTarget } from './ayatActions';
+
+interface OpenNote {
+  readonly target: AyatTarget;
+  /** The bookmark already stored for the ayat, if there is one. */
+  readonly stored: BookmarkRow | undefined;
+}
+
+interface BookmarkNoteDialogProps {
+  readonly language: number | null;
+  readonly note: OpenNote;
+  readonly onClose: () => void;
+}
+
+/** The note of a bookmark: the stored one offered for editing, saved as typed. */
+function BookmarkNoteDialog({ language, note, onClose }: BookmarkNoteDialogProps) {
+  const texts = bookmarkNoteTexts(language);
+  const showToast = useToast();
+  const [text, setText] = useState(note.stored?.catatan ?? '');
+  const titleId = useId();
+  useBackHandler(true, onClose);
+  const { target, stored } = note;
+
+  const save = () => {
+    // Stored exactly as typed; an empty field stores an empty note.
+    const saving = quranDatabase.saveBookmark(target.ayatId, text);
+    onClose();
+    void saving.catch(() => false).then((saved) => showToast(saved ? texts.saveSucceeded : texts.saveFailed));
+  };
+
+  return (
+    // A tap outside leaves the note as it is being typed: only the buttons (and back) close it.
+    <Dialog open aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <DialogTitle id={titleId}>Bookmark</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 17, color: '#000' }}>
+          {ayatTitle(target.surah, target.surahName, target.ayat)}
+        </Typography>
+        {stored && (
+          <>
+            <Typography sx={{ fontSize: 15, color: '#FF6E40', mt: 1 }}>{texts.saved}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+              {shownTimestamp(language, stored.created_at)}
+            </Typography>
+          </>
+        )}
+        <TextField
+          fullWidth
+          label={texts.noteLabel}
+          placeholder="....."
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          sx={{ mt: 2 }}
+          slotProps={{
+            htmlInput: { style: { textAlign: 'center', fontSize: 17 } },
+            inputLabel: { shrink: true },
+          }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mt: 2 }}>
+          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+            {texts.cancel}
+          </Button>
+          <Button variant="contained" onClick={save} sx={{ color: '#fff' }}>
+            {texts.save}
+          </Button>
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/**
+ * Opens the note dialog for an ayat once its stored bookmark has been read; a read that fails
+ * opens nothing.
+ */
+export function useBookmarkNoteDialog(language: number | null): {
+  readonly openNoteFor: (target: AyatTarget) => void;
+  readonly noteDialog: ReactNode;
+} {
+  const [note, setNote] = useState<OpenNote | undefined>();
+  const openNoteFor = useCallback((target: AyatTarget) => {
+    quranDatabase.readBookmarks(target.ayatId).then(
+      (rows) => setNote({ target, stored: rows[0] }),
+      () => undefined, // an unreadable bookmark opens no dialog
+    );
+  }, []);
+  const noteDialog = note && (
+    <BookmarkNoteDialog key={note.target.ayatId} language={language} note={note} onClose={() => setNote(undefined)} />
+  );
+  return { openNoteFor, noteDialog };
+}

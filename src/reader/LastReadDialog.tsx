@@ -1,0 +1,138 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { quranDatabase } from '../app/appDatabase';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { useToast } from '../app/toast';
+import type { LastReadRow } from '../data/rows';
+import { CloseGlyph } from '../ui/glyphs';
+import type { PageMode } from './ayatText';
+import { lastReadTexts, latestMark, markPlace } from './lastRead';
+import { MarkContent } from './MarkContent';
+import { MarkDialog } from './MarkDialog';
+
+const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
+
+/** Reads the newest mark; the dialog opens once it has arrived, and not at all when it cannot be read. */
+function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => void) {
+  return useCallback(() => {
+    quranDatabase.readLastRead(0).then(
+      (rows) => onRead(latestMark(rows)),
+      () => undefined, // an unreadable mark opens nothing and says nothing
+    );
+  }, [onRead]);
+}
+
+interface ReaderLastReadInputs {
+  readonly mode: PageMode;
+  readonly language: number | null;
+  /** The reader's jump: (tab index, ayat) in the surah reader, (juz, position) in the juz reader. */
+  readonly jumpTo: (first: number, second: number) => void;
+}
+
+/** The reader's last-read dialog: Show moves the open reader to the mark. */
+export function useReaderLastReadDialog({ mode, language, jumpTo }: ReaderLastReadInputs): {
+  readonly openLastReadDialog: () => void;
+  readonly lastReadDialog: ReactNode;
+} {
+  const [shown, setShown] = useState<{ mark: LastReadRow | undefined } | undefined>();
+  const onRead = useCallback((mark: LastReadRow | undefined) => setShown({ mark }), []);
+  const openLastReadDialog = useLatestMarkRead(onRead);
+  const close = () => setShown(undefined);
+
+  const show = (mark: LastReadRow) => {
+    const place = markPlace(mark);
+    if (!place) return;
+    if (mode === 'surah') {
+      close();
+      jumpTo(114 - place.surah, place.ayat);
+      return;
+    }
+    quranDatabase.positionInJuz(place.surah, place.ayat).then(
+      (position) => {
+        // No position found is a failed lookup: the dialog stays for Close.
+        if (typeof position.juz !== 'number' || typeof position.itemPosisi !== 'number') return;
+        jumpTo(position.juz, position.itemPosisi);
+        close();
+      },
+      () => undefined, // the dialog stays open; Close still works
+    );
+  };
+
+  const lastReadDialog = shown && (
+    <ReaderLastReadDialog mode={mode} language={language} mark={shown.mark} onClose={close} onShow={show} />
+  );
+  return { openLastReadDialog, lastReadDialog };
+}
+
+interface ReaderLastReadDialogProps {
+  readonly mode: PageMode;
+  readonly language: number | null;
+  readonly mark: LastReadRow | undefined;
+  readonly onClose: () => void;
+  readonly onShow: (mark: LastReadRow) => void;
+}
+
+function ReaderLastReadDialog({ mode, language, mark, onClose, onShow }: ReaderLastReadDialogProps) {
+  const texts = lastReadTexts(language, mode);
+  const titleId = useId();
+  useBackHandler(true, onClose);
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogContent>
+        {mark ? (
+          <MarkContent mark={mark} language={language} />
+        ) : (
+          <Typography sx={{ fontSize: 15, color: 'red' }}>{texts.noMark}</Typography>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+        <Button variant="contained" onClick={onClose} sx={greyButton}>
+          {texts.close}
+        </Button>
+        {mark && (
+          <Button variant="contained" onClick={() => onShow(mark)} sx={{ color: '#fff' }}>
+            {texts.show}
+          </Button>
+        )}
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The home screen's last-read dialog: the mark in a new surah or juz reader, or a toast when there is none. */
+export function useHomeLastReadDialog(language: number | null): {
+  readonly openLastReadDialog: () => void;
+  readonly lastReadDialog: ReactNode;
+} {
+  const showToast = useToast();
+  const [mark, setMark] = useState<LastReadRow | undefined>();
+  const onRead = useCallback(
+    (read: LastReadRow | undefined) => {
+      if (read) setMark(read);
+      else showToast(lastReadTexts(language, 'home').noMark);
+    },
+    [language, showToast],
+  );
+  const openLastReadDialog = useLatestMarkRead(onRead);
+  const texts = lastReadTexts(language, 'home');
+  const close = () => setMark(undefined);
+  const lastReadDialog = mark && (
+    <MarkDialog
+      language={language}
+      mark={mark}
+      title={texts.title}
+      onClose={close}
+      titleButton={
+        <IconButton
+          aria-label={texts.close}
+          onClick={close}
+          sx={{ bgcolor: '#f44336', color: '#fff', borderRadius: 1.5, '&:hover': { bgcolor: '#d32f2f' } }}
+        >
+          <CloseGlyph />
+        </IconButton>
+      }
+    />
+  );
+  return { openLastReadDialog, lastReadDialog };
+}

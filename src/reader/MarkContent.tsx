@@ -1,0 +1,21 @@
+import { Box, Typography } from '@mui/material';
+import type { LastReadRow } from '../data/rows';
+import { ArabicText } from '../ui/ArabicText';
+import { ayatTitle, shownTimestamp } from './ayatActions';
+
+/** A marked ayat: its Arabic surah name and number, the surah and ayat, and when it was marked. */
+export function MarkContent({ mark, language }: { readonly mark: LastReadRow; readonly language: number | null }) {
+  return (
+    <Box>
+      <ArabicText fontSize={19} lineHeight={2}>{`${mark.namaarab ?? ''} (${mark.ayat2 ?? ''})`}</ArabicText>
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ fontSize: 16, textAlign: 'left' }}>
+        {ayatTitle(mark.surah, mark.namalatin, mark.ayat)}
+      </Typography>
+      <Box sx={{ height: 3 }} />
+      <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'left' }}>
+        {shownTimestamp(language, mark.tanggal)}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,58 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useId, type ReactNode } from 'react';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { LastReadRow } from '../data/rows';
+import { lastReadTexts, markPlace } from './lastRead';
+import { MarkContent } from './MarkContent';
+import { useReaderOpeners } from './useReaderOpeners';
+
+interface MarkDialogProps {
+  readonly language: number | null;
+  readonly mark: LastReadRow;
+  readonly title: string;
+  /** The button at the right of the title. */
+  readonly titleButton: ReactNode;
+  readonly onClose: () => void;
+}
+
+/** A mark with the way to it in a new surah reader or juz reader (the home screen's and the history's). */
+export function MarkDialog({ language, mark, title, titleButton, onClose }: MarkDialogProps) {
+  const texts = lastReadTexts(language, 'home');
+  const readers = useReaderOpeners();
+  const titleId = useId();
+  useBackHandler(true, onClose);
+  const place = markPlace(mark);
+  const closeThen = (open: (shown: NonNullable<typeof place>) => void) => () => {
+    onClose();
+    if (place) open(place);
+  };
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
+        <DialogTitle id={titleId} sx={{ flex: 1 }}>
+          {title}
+        </DialogTitle>
+        {titleButton}
+      </Box>
+      <DialogContent>
+        <MarkContent mark={mark} language={language} />
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
+        <Button
+          variant="contained"
+          onClick={closeThen((shown) => readers.openSurahReader(shown.surah, shown.ayat))}
+          sx={{ color: '#fff' }}
+        >
+          {texts.showInSurah}
+        </Button>
+        <Button
+          variant="contained"
+          onClick={closeThen((shown) => readers.openJuzReader(shown.juz, shown.surah, shown.ayat))}
+          sx={{ color: '#fff' }}
+        >
+          {texts.showInJuz}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
