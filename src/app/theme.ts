@@ -4,6 +4,8 @@ import { createTheme } from '@mui/material/styles';
 export const theme = createTheme({
   palette: { mode: 'light', primary: { main: '#009688' } },
   components: {
+    // Buttons read exactly as their texts are written, not in capitals.
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
     MuiCssBaseline: {
       styleOverrides: {
         // A sideways swipe that no pager takes must not become the browser's "back", which

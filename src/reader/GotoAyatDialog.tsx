@@ -111,8 +111,7 @@ function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpe
           </IconButton>
         )}
       </DialogTitle>
-      {/* The buttons read as written, not in capitals. */}
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& button': { textTransform: 'none' } }}>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
