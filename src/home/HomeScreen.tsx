@@ -4,7 +4,7 @@ import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
 import { useScreenKind } from '../app/navigation/NavigationProvider';
-import { useHomeLastReadDialog } from '../reader/LastReadDialog';
+import { useHomeLastReadDialog } from '../reader/HomeLastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { Pager } from '../ui/Pager';

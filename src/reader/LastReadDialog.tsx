@@ -1,19 +1,16 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
-import { useToast } from '../app/toast';
 import type { LastReadRow } from '../data/rows';
-import { CloseGlyph } from '../ui/glyphs';
 import type { PageMode } from './ayatText';
 import { lastReadTexts, latestMark, markPlace } from './lastRead';
 import { MarkContent } from './MarkContent';
-import { MarkDialog } from './MarkDialog';
 
 const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
 
 /** Reads the newest mark; the dialog opens once it has arrived, and not at all when it cannot be read. */
-function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => void) {
+export function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => void) {
   return useCallback(() => {
     quranDatabase.readLastRead(0).then(
       (rows) => onRead(latestMark(rows)),
@@ -98,41 +95,4 @@ function ReaderLastReadDialog({ mode, language, mark, onClose, onShow }: ReaderL
       </DialogActions>
     </Dialog>
   );
-}
-
-/** The home screen's last-read dialog: the mark in a new surah or juz reader, or a toast when there is none. */
-export function useHomeLastReadDialog(language: number | null): {
-  readonly openLastReadDialog: () => void;
-  readonly lastReadDialog: ReactNode;
-} {
-  const showToast = useToast();
-  const [mark, setMark] = useState<LastReadRow | undefined>();
-  const onRead = useCallback(
-    (read: LastReadRow | undefined) => {
-      if (read) setMark(read);
-      else showToast(lastReadTexts(language, 'home').noMark);
-    },
-    [language, showToast],
-  );
-  const openLastReadDialog = useLatestMarkRead(onRead);
-  const texts = lastReadTexts(language, 'home');
-  const close = () => setMark(undefined);
-  const lastReadDialog = mark && (
-    <MarkDialog
-      language={language}
-      mark={mark}
-      title={texts.title}
-      onClose={close}
-      titleButton={
-        <IconButton
-          aria-label={texts.close}
-          onClick={close}
-          sx={{ bgcolor: '#f44336', color: '#fff', borderRadius: 1.5, '&:hover': { bgcolor: '#d32f2f' } }}
-        >
-          <CloseGlyph />
-        </IconButton>
-      }
-    />
-  );
-  return { openLastReadDialog, lastReadDialog };
 }
