@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { appRoundsAtBothSpeeds } from './appRounds';
 import type { AtBothSpeeds } from './cpuSlowdown';
-import { steadyScroll, timeTap } from './pageWatch';
+import { steadyScroll, timeTap, type TappedFigures } from './pageWatch';
 import { appOnly, sideBySide } from './table';
 
 export interface AsmaulHusnaFigures {
@@ -29,12 +29,17 @@ const gridShown = `(() => {
     grid.querySelector('[data-testid="asmaul-husna-card"][data-number="2"]') ? 'drawn' : '';
 })()`;
 
-/** One round, from home (the drawer open or not) and back there, the drawer left open. */
-async function round(page: Page): Promise<AsmaulHusnaFigures> {
+/** From the tap on the drawer's entry (opening the drawer first where it is closed) to the grid drawn. */
+export async function tapToGrid(page: Page): Promise<TappedFigures> {
   // The drawer stays open under a screen it opened, and is there again on the way back.
   const entry = page.getByRole('button', { name: 'Asmaul Husna', exact: true });
   if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Buka menu' }).click();
-  const drawn = await timeTap(page, gridShown, () => entry.click());
+  return timeTap(page, gridShown, () => entry.click());
+}
+
+/** One round, from home (the drawer open or not) and back there, the drawer left open. */
+async function round(page: Page): Promise<AsmaulHusnaFigures> {
+  const drawn = await tapToGrid(page);
   const scrolled = await steadyScroll(page, `${screenSelector} [data-virtuoso-scroller]`, scrollPxPerSecond, scrollMs);
   await page.locator(`${screenSelector} [data-testid="asmaul-husna-card"][data-number="99"]`).waitFor();
   await page.goBack();

@@ -43,7 +43,7 @@ const atTop = (surah: number, ayat: number) => `(() => {
   return Math.abs(across) < 1 && onTop ? pager.scrollLeft + ',' + list.scrollTop : '';
 })()`;
 
-async function openSurah(page: Page, surah: number) {
+export async function openSurah(page: Page, surah: number) {
   await page
     .getByTestId('surah-list')
     .getByRole('button')
@@ -52,13 +52,13 @@ async function openSurah(page: Page, surah: number) {
   await page.locator(`[data-testid="surah-page-${surah}"] [data-ayat="${surah}:1"]`).waitFor();
 }
 
-async function backHome(page: Page) {
+export async function backHome(page: Page) {
   await page.goBack();
   await page.getByTestId('home').waitFor();
 }
 
 /** From the dialog's "Lihat" to the list at rest with the ayat at the top of its surah's page. */
-async function gotoAyat(page: Page, surah: number, ayat: number): Promise<TappedFigures> {
+export async function gotoAyat(page: Page, surah: number, ayat: number): Promise<TappedFigures> {
   await page.getByTestId('surah-reader').getByRole('button', { name: 'Search', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Goto Ayat' });
   await dialog.getByRole('combobox', { name: 'Surah' }).selectOption(String(surah));
@@ -94,7 +94,7 @@ const redrawnAt = (px: number) => `(() => {
 })()`;
 
 /** From the font size screen's close button to the open reader drawn in the new size. */
-async function changeArabicSize(page: Page): Promise<TappedFigures> {
+export async function changeArabicSize(page: Page): Promise<TappedFigures> {
   const size = await chooseArabicSize(page, 'PageUp');
   if (size !== chosenArabicPx) throw new Error(`the Arabic size moved to ${size}, not ${chosenArabicPx}`);
   const close = page.getByTestId('font-size-screen').getByRole('button', { name: 'Tutup' });

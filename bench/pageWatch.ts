@@ -49,7 +49,7 @@ export async function timeTap(
     const look = () => (${look});
     window.benchTapped = new Promise((resolve, reject) => {
       document.addEventListener('click', () => {
-        const tappedAt = performance.now();
+        const tappedAt = performance.mark('bench:tap').startTime;
         const longest = watchLongTasks();
         const timeout = setTimeout(() => {
           longest();

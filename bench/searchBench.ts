@@ -28,7 +28,7 @@ export interface SearchResult {
 }
 
 /** The words, as the data layer's search tasks have them. */
-const hitWord = 'Allah';
+export const hitWord = 'Allah';
 const noHitWord = 'qwertyuiop';
 const dataTaskOf = {
   perAyat: 'searchAyat "Allah" per ayat',
@@ -43,7 +43,7 @@ const screenSelector = '[data-testid="search-screen"]';
 const listSelector = `${screenSelector} [data-virtuoso-scroller]`;
 
 /** The count line each search must show, from the same statement over the seed. */
-async function countLines() {
+export async function countLines() {
   const { database } = await openSeedDatabase();
   const line = async (perAyat: boolean, word: string) =>
     countLineText(0, await database.searchAyat(0, perAyat, word), perAyat);
@@ -72,7 +72,7 @@ const answered = (countLine: string, card: string | undefined) => `(() => {
 })()`;
 
 /** From the search button to the answer drawn. */
-async function searchOnce(page: Page, countLine: string, card: string | undefined): Promise<number> {
+export async function searchOnce(page: Page, countLine: string, card: string | undefined): Promise<number> {
   await page.evaluate(`window.benchListBefore = document.querySelector(${JSON.stringify(listSelector)})`);
   const figures = await timeTap(page, answered(countLine, card), () =>
     page.getByTestId('search-screen').getByRole('button', { name: 'Cari', exact: true }).click(),
@@ -80,7 +80,7 @@ async function searchOnce(page: Page, countLine: string, card: string | undefine
   return figures.ms;
 }
 
-async function openSearch(page: Page) {
+export async function openSearch(page: Page) {
   // The drawer stays open under a screen it opened, and is there again on the way back.
   const entry = page.getByRole('button', { name: 'Pencarian', exact: true });
   if (!(await entry.isVisible())) await page.getByRole('button', { name: 'Buka menu' }).click();
