@@ -113,7 +113,7 @@ async function round(page: Page): Promise<GotoAndFontFigures> {
   const toAliImran = await gotoAyat(page, 3, 7);
   await backHome(page);
   await openSurah(page, 1);
-  // The longest glide of the pager: from its right end to its left end.
+  // The farthest move of the pager: from its right end to its left end.
   const toAnNas = await gotoAyat(page, 114, 1);
   await backHome(page);
   return {
