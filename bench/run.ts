@@ -4,9 +4,12 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { chromiumLaunchOptions } from '../e2e/chromiumPath';
+import { asmaulHusnaTable, runAsmaulHusnaBench } from './asmaulHusnaBench';
 import { checkSlowdown, slowdownRate } from './cpuSlowdown';
 import { dataTable, runDataBench } from './dataBench';
+import { gotoAndFontTable, runGotoAndFontBench } from './gotoAndFontBench';
 import { readerTable, runReaderBench } from './readerBench';
+import { runSearchBench, searchTable } from './searchBench';
 import { runStartupBench, startupTable } from './startupBench';
 
 const browser = await chromium.launch(chromiumLaunchOptions());
@@ -17,6 +20,9 @@ await browser.close();
 const data = await runDataBench();
 const startup = await runStartupBench();
 const reader = await runReaderBench();
+const gotoAndFont = await runGotoAndFontBench();
+const search = await runSearchBench();
+const asmaulHusna = await runAsmaulHusnaBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
   '',
@@ -34,6 +40,18 @@ const report = [
   '## Reading (medians of 5 rounds)',
   '',
   readerTable(reader),
+  '',
+  '## Goto ayat and font size in an open reader (medians of 5 rounds)',
+  '',
+  gotoAndFontTable(gotoAndFont),
+  '',
+  '## Search (medians of 5 rounds; the statements from the data layer above)',
+  '',
+  searchTable(search, data),
+  '',
+  '## Asmaul Husna (medians of 5 rounds)',
+  '',
+  asmaulHusnaTable(asmaulHusna),
   '',
 ].join('\n');
 console.log(report);

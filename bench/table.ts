@@ -19,6 +19,12 @@ export interface TableRow {
   readonly digits?: number;
 }
 
+/** A row's figures at both speeds where there is no baseline. */
+export const appOnly = <F>(result: AtBothSpeeds<F>, value: (figures: F) => number): AtBothSpeeds<Figures> => ({
+  full: { app: value(result.full) },
+  slow: { app: value(result.slow) },
+});
+
 /** A figure, '–' where it could not be measured, nothing where there is none to measure. */
 export const figure = (value: number | undefined, digits = 0) =>
   value === undefined ? '' : Number.isFinite(value) ? value.toFixed(digits) : '–';

@@ -6,35 +6,8 @@ import { withBuiltApp } from './builtApp';
 import { runAt } from './cpuSlowdown';
 import { appPage, swipe, tapToFirstAyat } from './readerBench';
 import { listsDrawnAt, splashMs, watchList } from './startupBench';
-import { describe, markedThread, parseTrace, summarise, traceClock, workerThreads, type Trace } from './traceSummary';
-
-const categories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'v8',
-  'blink.user_timing',
-  'loading',
-];
-
-async function traced<T>(browser: Browser, run: () => Promise<T>): Promise<[T, Trace]> {
-  await browser.startTracing(undefined, { categories });
-  const result = await run();
-  return [result, parseTrace(await browser.stopTracing())];
-}
-
-/** Prints the stretches of the page's main thread between the given page times, from a mark set at a known one. */
-function printStretches(trace: Trace, mark: string, markMs: number, title: string, stops: readonly [string, number][]) {
-  const at = traceClock(trace, mark, markMs);
-  const main = markedThread(trace, mark);
-  for (const [index, [label, stop]] of stops.entries()) {
-    const [previousLabel, previous] = stops[index - 1] ?? ['', Number.NaN];
-    if (index > 0)
-      console.log(describe(`${title}, ${previousLabel} → ${label}`, summarise(trace, main, at(previous), at(stop))));
-  }
-  return { at, main };
-}
+import { describe, summarise, workerThreads } from './traceSummary';
+import { printStretches, traced } from './tracing';
 
 async function traceStart(browser: Browser, page: Page, start: () => Promise<unknown>, title: string) {
   const [figures, trace] = await traced(browser, async () => {

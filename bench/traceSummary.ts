@@ -27,6 +27,8 @@ interface Span {
 
 interface LongTask {
   readonly ms: number;
+  /** When it began, in ms after the stretch's start. */
+  readonly afterMs: number;
   /** The first piece of work in the task, which says what started it. */
   readonly startedBy: string;
   readonly work: readonly (readonly [string, number])[];
@@ -139,6 +141,7 @@ export function summarise(trace: Trace, thread: Thread, from: number, to: number
       .filter((task) => task.end - task.start > 50_000)
       .map((task) => ({
         ms: (task.end - task.start) / 1000,
+        afterMs: (task.start - from) / 1000,
         startedBy:
           spans.find((span) => span.start >= task.start && span.end <= task.end && span.name !== taskName)?.name ?? '',
         work: longestFirst(selfTimes(spans, task.start, task.end).work, 3),
@@ -155,6 +158,8 @@ export function describe(title: string, stretch: Stretch): string {
     `${title}: ${ms(stretch.ms)} ms, busy ${ms(stretch.busyMs)} ms`,
     `  work (self ms): ${list(stretch.work)}`,
     `  script by file (self ms): ${list(stretch.scripts)}`,
-    ...stretch.longTasks.map((task) => `  task of ${ms(task.ms)} ms from ${task.startedBy}: ${list(task.work)}`),
+    ...stretch.longTasks.map(
+      (task) => `  task of ${ms(task.ms)} ms at +${ms(task.afterMs)} ms from ${task.startedBy}: ${list(task.work)}`,
+    ),
   ].join('\n');
 }
