@@ -6,6 +6,7 @@ import { cpus } from 'node:os';
 import { chromiumLaunchOptions } from '../e2e/chromiumPath';
 import { checkSlowdown, slowdownRate } from './cpuSlowdown';
 import { dataTable, runDataBench } from './dataBench';
+import { listsTable, runListsBench } from './listsBench';
 import { readerTable, runReaderBench } from './readerBench';
 import { runStartupBench, startupTable } from './startupBench';
 
@@ -17,6 +18,7 @@ await browser.close();
 const data = await runDataBench();
 const startup = await runStartupBench();
 const reader = await runReaderBench();
+const lists = await runListsBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
   '',
@@ -34,6 +36,10 @@ const report = [
   '## Reading (medians of 5 rounds)',
   '',
   readerTable(reader),
+  '',
+  '## Long lists (medians of 5 rounds)',
+  '',
+  listsTable(lists),
   '',
 ].join('\n');
 console.log(report);

@@ -6,20 +6,19 @@ import { withBuiltApp } from './builtApp';
 import { runAt } from './cpuSlowdown';
 import { appPage, swipe, tapToFirstAyat } from './readerBench';
 import { listsDrawnAt, splashMs, watchList } from './startupBench';
-import { describe, markedThread, parseTrace, summarise, traceClock, workerThreads, type Trace } from './traceSummary';
-
-const categories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'v8',
-  'blink.user_timing',
-  'loading',
-];
+import {
+  describe,
+  markedThread,
+  parseTrace,
+  summarise,
+  traceCategories,
+  traceClock,
+  workerThreads,
+  type Trace,
+} from './traceSummary';
 
 async function traced<T>(browser: Browser, run: () => Promise<T>): Promise<[T, Trace]> {
-  await browser.startTracing(undefined, { categories });
+  await browser.startTracing(undefined, { categories: traceCategories });
   const result = await run();
   return [result, parseTrace(await browser.stopTracing())];
 }
