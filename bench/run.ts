@@ -8,6 +8,7 @@ import { asmaulHusnaTable, runAsmaulHusnaBench } from './asmaulHusnaBench';
 import { checkSlowdown, slowdownRate } from './cpuSlowdown';
 import { dataTable, runDataBench } from './dataBench';
 import { gotoAndFontTable, runGotoAndFontBench } from './gotoAndFontBench';
+import { listsTable, runListsBench } from './listsBench';
 import { readerTable, runReaderBench } from './readerBench';
 import { runSearchBench, searchTable } from './searchBench';
 import { runStartupBench, startupTable } from './startupBench';
@@ -23,6 +24,7 @@ const reader = await runReaderBench();
 const gotoAndFont = await runGotoAndFontBench();
 const search = await runSearchBench();
 const asmaulHusna = await runAsmaulHusnaBench();
+const lists = await runListsBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
   '',
@@ -52,6 +54,9 @@ const report = [
   '## Asmaul Husna (medians of 5 rounds)',
   '',
   asmaulHusnaTable(asmaulHusna),
+  '## Long lists (medians of 5 rounds)',
+  '',
+  listsTable(lists),
   '',
 ].join('\n');
 console.log(report);

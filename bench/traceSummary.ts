@@ -13,6 +13,17 @@ interface TraceEvent {
 
 export type Trace = readonly TraceEvent[];
 
+/** What the traces record: tasks, script, layout and paint, user timing marks, loading. */
+export const traceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+];
+
 export interface Thread {
   readonly pid: number;
   readonly tid: number;

@@ -1,20 +1,10 @@
 // Records a performance trace of the browser around a step, and prints the page's main thread
 // stretch by stretch between page times.
 import type { Browser } from '@playwright/test';
-import { describe, markedThread, parseTrace, summarise, traceClock, type Trace } from './traceSummary';
-
-const categories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'v8',
-  'blink.user_timing',
-  'loading',
-];
+import { describe, markedThread, parseTrace, summarise, traceCategories, traceClock, type Trace } from './traceSummary';
 
 export async function traced<T>(browser: Browser, run: () => Promise<T>): Promise<[T, Trace]> {
-  await browser.startTracing(undefined, { categories });
+  await browser.startTracing(undefined, { categories: traceCategories });
   const result = await run();
   return [result, parseTrace(await browser.stopTracing())];
 }
