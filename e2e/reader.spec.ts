@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { GotoAyatDialog } from './pages/GotoAyatDialog';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
+
+/** Opens a reader on an ayat of Al-Baqarah through the home screen's goto dialog. */
+async function openAlBaqarahAt(page: Page, ayat: string, button: 'Lihat dlm Surah' | 'Lihat dlm Juz') {
+  const goto = new GotoAyatDialog(page);
+  await goto.open();
+  await goto.go('2. Al-Baqarah', ayat, button);
+}
 
 test.beforeEach(async ({ page }) => {
   await new HomePage(page).open('Indonesia');
@@ -29,7 +37,7 @@ test('a swipe from surah 1 brings surah 2, headed by the basmalah', async ({ pag
 });
 
 test('surah 2 opened at ayat 255 scrolls until 2:255 is the top row', async ({ page }) => {
-  await page.evaluate(() => window.__qiranta?.openSurahReader?.(2, 255));
+  await openAlBaqarahAt(page, '255', 'Lihat dlm Surah');
   const reader = new ReaderPage(page);
   await expect(reader.title).toHaveText(/^Juz /);
   await reader.expectTopAyat('2:255');
@@ -38,7 +46,7 @@ test('surah 2 opened at ayat 255 scrolls until 2:255 is the top row', async ({ p
 test('scrolling surah 2 into juz 2 turns the title to Juz 2, and it stays after swiping away and back', async ({
   page,
 }) => {
-  await page.evaluate(() => window.__qiranta?.openSurahReader?.(2, 142));
+  await openAlBaqarahAt(page, '142', 'Lihat dlm Surah');
   const reader = new ReaderPage(page);
   await reader.expectTopAyat('2:142');
   await reader.scrollListBy(40);
@@ -65,7 +73,7 @@ test('juz 30 shows the header of every surah in it, and its title follows to the
 });
 
 test('the juz reader opened with surah 2 ayat 200 lands on that ayat', async ({ page }) => {
-  await page.evaluate(() => window.__qiranta?.openJuzReader?.(2, 2, 200));
+  await openAlBaqarahAt(page, '200', 'Lihat dlm Juz');
   const reader = new ReaderPage(page);
   await expect(reader.title).toHaveText('2. Al-Baqarah');
   await reader.expectTopAyat('2:200');
