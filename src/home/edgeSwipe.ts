@@ -1,5 +1,5 @@
 /** How far a finger must move to the right, mostly sideways, before the drawer opens. */
-export const openingDistancePx = 16;
+const openingDistancePx = 16;
 
 /** Whether a move from the screen's left edge is a swipe that opens the drawer. */
 export function opensDrawer(dx: number, dy: number): boolean {

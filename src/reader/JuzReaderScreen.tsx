@@ -21,7 +21,7 @@ interface JuzReaderScreenProps {
 
 /** The book juz by juz: one swipeable page per juz, juz 1 at the right end. */
 export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }: JuzReaderScreenProps) {
-  const { settings, ready, reload, toggle } = useReadingSettings();
+  const { settings, ready, menu } = useReadingSettings();
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
   const {
@@ -78,13 +78,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
       tabIndex={tabOf(currentJuz)}
       onTabChange={(tab) => setCurrentJuz(unitOf(tab))}
       pageLabel={(tab) => `Juz ${unitOf(tab)}`}
-      menu={{
-        settings,
-        onToggle: toggle,
-        // A failed read leaves the sizes as they were.
-        onFontSizeClosed: () => void reload().catch(() => undefined),
-        onLastRead: openLastReadDialog,
-      }}
+      menu={{ ...menu, onLastRead: openLastReadDialog }}
       gotoAyat={{
         surahRows,
         startSurah: surahOfJuzTitle(title),

@@ -17,7 +17,7 @@ interface SurahReaderScreenProps {
 
 /** The book surah by surah: one swipeable page per surah, surah 1 at the right end. */
 export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps) {
-  const { settings, ready, reload, toggle } = useReadingSettings();
+  const { settings, ready, menu } = useReadingSettings();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
   const {
     currentUnit: currentSurah,
@@ -59,13 +59,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
       tabIndex={tabOf(currentSurah)}
       onTabChange={(tab) => setCurrentSurah(unitOf(tab))}
       pageLabel={(tab) => `${unitOf(tab)}`}
-      menu={{
-        settings,
-        onToggle: toggle,
-        // A failed read leaves the sizes as they were.
-        onFontSizeClosed: () => void reload().catch(() => undefined),
-        onLastRead: openLastReadDialog,
-      }}
+      menu={{ ...menu, onLastRead: openLastReadDialog }}
       gotoAyat={{
         surahRows: surahRows ?? [],
         startSurah: currentSurah,

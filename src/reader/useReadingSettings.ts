@@ -65,5 +65,13 @@ export function useReadingSettings() {
     [settings],
   );
 
-  return { settings, ready, reload, toggle };
+  /** What the reading menu works with, all but the last read, which the reader's pages hold. */
+  const menu = {
+    settings,
+    onToggle: toggle,
+    // A failed read leaves the sizes as they were.
+    onFontSizeClosed: () => void reload().catch(() => undefined),
+  };
+
+  return { settings, ready, menu };
 }

@@ -16,7 +16,7 @@ export function ayatBadgeStyle(size: 28 | 33) {
 }
 
 /** Three digits are drawn narrower, so that they stay inside the badge's star. */
-export const threeDigitNumberStyle = {
+const threeDigitNumberStyle = {
   display: 'inline-block',
   transform: 'scaleX(0.78)',
   letterSpacing: '-0.03em',
