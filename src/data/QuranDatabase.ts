@@ -5,6 +5,7 @@ import {
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
+  type SqlStatement,
 } from './connection';
 import {
   toAsmaulHusnaRow,
@@ -24,6 +25,7 @@ import {
   type SettingRow,
   type SurahRow,
 } from './rows';
+import { isAyatId, type UserDataMerge } from './userDataBackup';
 
 /** SQLite's primary result code for a violated constraint (here: the row exists). */
 const SQLITE_CONSTRAINT = 19;
@@ -277,5 +279,57 @@ export class QuranDatabase {
       [pattern, pattern, pattern],
     );
     return rows.map((row) => toAyatRow(row, true));
+  }
+
+  // Backup and restore
+
+  /**
+   * Writes what a restore adds, in one transaction: every row or, when the engine refuses
+   * any statement, none (false). A bookmark or mark is written only while it is still newer
+   * than the device's, so a save made after the merge was planned is never overwritten.
+   */
+  async mergeUserData(merge: UserDataMerge): Promise<boolean> {
+    const ayatIds = [...merge.bookmarks, ...merge.marks].map((row) => row.ayatId);
+    const badId = ayatIds.find((id) => !isAyatId(id));
+    if (badId !== undefined) throw new RangeError(`no ayat has the id ${badId}`);
+    // Row 7, the ad clicks, is never restored.
+    const badSetting = merge.settings.find(
+      (setting) =>
+        !(Number.isInteger(setting.id) && setting.id >= 1 && setting.id <= 6) || !Number.isSafeInteger(setting.value),
+    );
+    if (badSetting) throw new RangeError(`not a restorable setting: ${badSetting.id} = ${badSetting.value}`);
+    const statements: SqlStatement[] = [
+      ...merge.bookmarks.map((bookmark) => ({
+        sql:
+          'INSERT INTO bookmark (id_ayat,catatan,created_at) VALUES (?,?,?) ON CONFLICT(id_ayat) DO UPDATE SET ' +
+          'catatan=excluded.catatan,created_at=excluded.created_at ' +
+          'WHERE bookmark.created_at IS NULL OR bookmark.created_at < excluded.created_at',
+        params: [bookmark.ayatId, bookmark.note, bookmark.createdAt],
+      })),
+      ...merge.marks.map((mark) => ({
+        sql:
+          'INSERT INTO histo_lastread (id_ayat,tanggal) VALUES (?,?) ON CONFLICT(id_ayat) DO UPDATE SET ' +
+          'tanggal=excluded.tanggal WHERE histo_lastread.tanggal IS NULL OR histo_lastread.tanggal < excluded.tanggal',
+        params: [mark.ayatId, mark.markedAt],
+      })),
+      // Stored as a settings screen stores a value: the whole row replaced.
+      ...merge.settings.map((setting) => ({
+        sql: 'REPLACE INTO setelan (id,isi) VALUES (?,?)',
+        params: [setting.id, setting.value],
+      })),
+    ];
+    return this.writeAll(statements);
+  }
+
+  /** Runs statements as one transaction; an engine error is swallowed into false, with nothing written. */
+  private async writeAll(statements: readonly SqlStatement[]): Promise<boolean> {
+    if (!this.connection) throw new ConnectionUnsetError();
+    try {
+      await this.connection.transaction(statements);
+      return true;
+    } catch (error) {
+      if (error instanceof DatabaseError) return false;
+      throw error;
+    }
   }
 }

@@ -1,6 +1,12 @@
 /** A value that a statement may be given as a bound parameter. */
 export type SqlParam = string | number | null;
 
+/** One statement with its bound parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params: readonly SqlParam[];
+}
+
 /** A cell of a result row, as the engine gives it. */
 export type SqlCell = string | number | bigint | null | Uint8Array;
 
@@ -16,6 +22,8 @@ export interface DatabaseConnection {
   readonly persistent: boolean;
   query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]>;
   execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
+  /** Runs the statements as one transaction: every one of them, or on any failure none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 /**

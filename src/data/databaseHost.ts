@@ -2,7 +2,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
-import { openMemoryCopy, runExecute, runQueryTable } from './sqliteEngine';
+import { openMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
 import type { WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The pool's paths are absolute.
@@ -102,6 +102,11 @@ export class DatabaseHost {
       case 'execute': {
         const { engine, db } = this.requireOpen();
         runExecute(engine, db, request.sql, request.params);
+        return { id: request.id };
+      }
+      case 'transaction': {
+        const { engine, db } = this.requireOpen();
+        runTransaction(engine, db, request.statements);
         return { id: request.id };
       }
     }

@@ -1,5 +1,5 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseError, type ResultRow, type SqlCell, type SqlParam } from './connection';
+import { DatabaseError, type ResultRow, type SqlCell, type SqlParam, type SqlStatement } from './connection';
 import { ayatCount, databaseUserVersion } from './databaseFile';
 
 // Helpers over one engine connection, shared by the database Worker and the Node
@@ -119,6 +119,19 @@ export function runExecute(sqlite3: Sqlite3Static, db: Database, sql: string, pa
     db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
   } catch (error) {
     throw asDatabaseError(sqlite3, error);
+  }
+}
+
+/** Runs the statements between BEGIN and COMMIT; on any failure rolls every one of them back. */
+export function runTransaction(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]): void {
+  runExecute(sqlite3, db, 'BEGIN');
+  try {
+    for (const { sql, params } of statements) runExecute(sqlite3, db, sql, params);
+    runExecute(sqlite3, db, 'COMMIT');
+  } catch (error) {
+    // A failed COMMIT may have ended the transaction already; roll back only one still open.
+    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) runExecute(sqlite3, db, 'ROLLBACK');
+    throw error;
   }
 }
 

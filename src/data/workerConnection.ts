@@ -5,6 +5,7 @@ import {
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
+  type SqlStatement,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
 import { rowsOf } from './sqliteEngine';
@@ -76,6 +77,10 @@ class WorkerConnection implements DatabaseConnection {
 
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {
     await workerClient().send({ kind: 'execute', sql, params });
+  }
+
+  async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    await workerClient().send({ kind: 'transaction', statements });
   }
 }
 

@@ -1,4 +1,4 @@
-import type { SqlParam } from './connection';
+import type { SqlParam, SqlStatement } from './connection';
 import type { ResultTable } from './sqliteEngine';
 
 // Messages between the page and the database Worker.
@@ -11,7 +11,9 @@ export type WorkerRequest =
       readonly kind: 'query' | 'execute';
       readonly sql: string;
       readonly params: readonly SqlParam[];
-    };
+    }
+  /** Statements run as one transaction: all of them, or on any failure none. */
+  | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
 
 export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
 

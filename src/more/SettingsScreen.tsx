@@ -8,6 +8,7 @@ import { LanguageDialog } from '../home/LanguageDialog';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { FontSizeScreen } from './FontSizeScreen';
 import { chooseOneText, confirmLanguage, settingsLabels } from './settingsScreenTexts';
+import { UserDataEntries } from './UserDataEntries';
 
 interface SettingsScreenProps {
   /** The home screen's re-read of its settings, run after a new language has been stored. */
@@ -29,7 +30,10 @@ const unread: ScreenSettings = {
   keepScreenOn: false,
 };
 
-/** The language, the font sizes, and the translation and screen-on switches, each stored at once. */
+/**
+ * The language, the font sizes, and the translation and screen-on switches, each stored at once;
+ * then the back-up and restore of the user's data.
+ */
 export function SettingsScreen({ reloadSettings }: SettingsScreenProps) {
   const { push } = useNavigation();
   const showToast = useToast();
@@ -118,6 +122,12 @@ export function SettingsScreen({ reloadSettings }: SettingsScreenProps) {
           onFlip={(on) => flip('keepScreenOn', on)}
         />
         <Divider />
+        <UserDataEntries
+          language={settings.labelsLanguage}
+          backUpLabel={labels.backUp}
+          restoreLabel={labels.restore}
+          onSettingsRestored={refresh}
+        />
       </List>
       <LanguageDialog
         open={languageDialogOpen}

@@ -13,15 +13,38 @@ describe('OK in the language dialog of the settings', () => {
   });
 });
 
+const indonesianLabels = [
+  'Pengaturan',
+  'Bahasa',
+  'Ukuran Font',
+  'Tampilkan Terjemah',
+  'Layar tetap menyala',
+  'saat membaca',
+  'Cadangkan data',
+  'Pulihkan data',
+];
+
 describe('the settings labels', () => {
   it('are the title and "Bahasa" alone until the settings are read', () => {
     expect(Object.values(settingsLabels(undefined)).filter(Boolean)).toEqual(['Pengaturan', 'Bahasa']);
   });
 
   it.each([
-    [0, ['Pengaturan', 'Bahasa', 'Ukuran Font', 'Tampilkan Terjemah', 'Layar tetap menyala', 'saat membaca']],
-    [3, ['Pengaturan', 'Bahasa', 'Ukuran Font', 'Tampilkan Terjemah', 'Layar tetap menyala', 'saat membaca']],
-    [1, ['Setting', 'Language', 'Font size', 'Show translate', 'Screen always ON', 'when reading']],
+    [0, indonesianLabels],
+    [3, indonesianLabels],
+    [
+      1,
+      [
+        'Setting',
+        'Language',
+        'Font size',
+        'Show translate',
+        'Screen always ON',
+        'when reading',
+        'Back up data',
+        'Restore data',
+      ],
+    ],
   ])('read in language %j', (language, labels) => {
     expect(Object.values(settingsLabels(language))).toEqual(labels);
   });

@@ -8,6 +8,8 @@ export interface SettingsLabels {
   readonly showTranslation: string;
   readonly keepScreenOn: string;
   readonly keepScreenOnSubtitle: string;
+  readonly backUp: string;
+  readonly restore: string;
 }
 
 /** The screen's labels once the settings have been read; before, only the title and "Bahasa". */
@@ -20,6 +22,8 @@ export function settingsLabels(language: number | null | undefined): SettingsLab
       showTranslation: '',
       keepScreenOn: '',
       keepScreenOnSubtitle: '',
+      backUp: '',
+      restore: '',
     };
   }
   return {
@@ -29,6 +33,8 @@ export function settingsLabels(language: number | null | undefined): SettingsLab
     showTranslation: chooseText(language, 'Tampilkan Terjemah', 'Show translate'),
     keepScreenOn: chooseText(language, 'Layar tetap menyala', 'Screen always ON'),
     keepScreenOnSubtitle: chooseText(language, 'saat membaca', 'when reading'),
+    backUp: chooseText(language, 'Cadangkan data', 'Back up data'),
+    restore: chooseText(language, 'Pulihkan data', 'Restore data'),
   };
 }
 

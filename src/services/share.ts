@@ -53,6 +53,7 @@ async function shareIn<Field extends CopyField>(
   return (await copyText(text, environment.clipboard)) ? 'copied' : 'failed';
 }
 
-function isAbort(error: unknown): boolean {
+/** Closing a share sheet rejects with AbortError. */
+export function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 }

@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam } from '../data/connection';
-import { openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from '../data/sqliteEngine';
+import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam, SqlStatement } from '../data/connection';
+import { openMemoryCopy, runExecute, runQuery, runTransaction, silenceEngineWarnings } from '../data/sqliteEngine';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -31,6 +31,15 @@ export class InProcessConnection implements DatabaseConnection {
   execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
     try {
       runExecute(this.sqlite3, this.db, sql, params);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  transaction(statements: readonly SqlStatement[]): Promise<void> {
+    try {
+      runTransaction(this.sqlite3, this.db, statements);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);

@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { InProcessConnection } from '../testing/memoryConnection';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import type { QuranDatabase } from './QuranDatabase';
+import { backupText, parseBackup, planMerge, type UserData } from './userDataBackup';
+
+const backupOf = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    format: 'qiranta-backup',
+    version: 1,
+    createdAt: '2026-01-05 15:07:03',
+    bookmarks: [{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-04 20:15:00' }],
+    marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }],
+    settings: { language: 1, arabicFontSize: 30, showTranslation: false },
+    ...fields,
+  });
+
+describe('reading a backup file', () => {
+  it('gives back what was written', () => {
+    const data: UserData = {
+      bookmarks: [{ ayatId: 6236, note: 'it\'s "Allah\'s" ٱللَّهُ\n', createdAt: '2024-02-29 23:59:59' }],
+      marks: [{ ayatId: 1, markedAt: '2026-01-05 00:00:00' }],
+      settings: {
+        language: 0,
+        arabicFontSize: 26,
+        translationFontSize: 16,
+        showTranslation: true,
+        keepScreenOn: false,
+      },
+    };
+    const parsed = parseBackup(backupText(data, '2026-01-05 15:07:03'));
+    expect(parsed).toEqual({
+      kind: 'backup',
+      backup: { format: 'qiranta-backup', version: 1, createdAt: '2026-01-05 15:07:03', ...data },
+    });
+  });
+
+  it('ignores fields it does not know', () => {
+    expect(parseBackup(backupOf({ madeBy: 'a later release' })).kind).toBe('backup');
+  });
+
+  it.each([
+    ['text that is not JSON', 'bookmark 262: ayat kursi', { reason: 'notJson' }],
+    ['an empty file', '', { reason: 'notJson' }],
+    ['a JSON list', '[1, 2]', { reason: 'otherFormat' }],
+    ['JSON of another app', JSON.stringify({ bookmarks: [] }), { reason: 'otherFormat' }],
+    ['another format name', backupOf({ format: 'quran-backup' }), { reason: 'otherFormat' }],
+    ['a newer version', backupOf({ version: 2 }), { reason: 'newerVersion' }],
+    ['a version that is no number', backupOf({ version: '1' }), { reason: 'wrongField', field: 'version' }],
+    ['version 0', backupOf({ version: 0 }), { reason: 'wrongField', field: 'version' }],
+    [
+      'ayat 0',
+      backupOf({ marks: [{ ayatId: 0, markedAt: '2026-01-05 06:30:12' }] }),
+      { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
+    ],
+    [
+      'ayat 6237',
+      backupOf({ bookmarks: [{ ayatId: 6237, note: '', createdAt: '2026-01-04 20:15:00' }] }),
+      { reason: 'ayatOutOfRange', field: 'bookmarks[0].ayatId' },
+    ],
+    [
+      'an ayat id as text',
+      backupOf({ bookmarks: [{ ayatId: '262', note: '', createdAt: '2026-01-04 20:15:00' }] }),
+      { reason: 'wrongField', field: 'bookmarks[0].ayatId' },
+    ],
+    [
+      'a fractional ayat id',
+      backupOf({ marks: [{ ayatId: 8.5, markedAt: '2026-01-05 06:30:12' }] }),
+      { reason: 'wrongField', field: 'marks[0].ayatId' },
+    ],
+    [
+      'a missing note',
+      backupOf({ bookmarks: [{ ayatId: 262, createdAt: '2026-01-04 20:15:00' }] }),
+      { reason: 'wrongField', field: 'bookmarks[0].note' },
+    ],
+    [
+      'a note that is a number',
+      backupOf({ bookmarks: [{ ayatId: 262, note: 7, createdAt: '2026-01-04 20:15:00' }] }),
+      { reason: 'wrongField', field: 'bookmarks[0].note' },
+    ],
+    [
+      'a date in another form',
+      backupOf({ marks: [{ ayatId: 8, markedAt: '2026-01-05T06:30:12Z' }] }),
+      { reason: 'wrongField', field: 'marks[0].markedAt' },
+    ],
+    [
+      'a date that does not exist',
+      backupOf({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-02-30 10:00:00' }] }),
+      { reason: 'wrongField', field: 'bookmarks[0].createdAt' },
+    ],
+    ['an hour 24', backupOf({ createdAt: '2026-01-05 24:00:00' }), { reason: 'wrongField', field: 'createdAt' }],
+    ['bookmarks that are no list', backupOf({ bookmarks: {} }), { reason: 'wrongField', field: 'bookmarks' }],
+    ['a mark that is no object', backupOf({ marks: [8] }), { reason: 'wrongField', field: 'marks[0]' }],
+    ['no settings', backupOf({ settings: undefined }), { reason: 'wrongField', field: 'settings' }],
+    [
+      'a switch as a number',
+      backupOf({ settings: { keepScreenOn: 1 } }),
+      { reason: 'wrongField', field: 'settings.keepScreenOn' },
+    ],
+    [
+      'a language as text',
+      backupOf({ settings: { language: 'en' } }),
+      { reason: 'wrongField', field: 'settings.language' },
+    ],
+    [
+      'a font size no slider reaches',
+      backupOf({ settings: { arabicFontSize: 500 } }),
+      { reason: 'wrongField', field: 'settings.arabicFontSize' },
+    ],
+  ])('refuses %s', (_case, text, refusal) => {
+    expect(parseBackup(text)).toEqual({ kind: 'refused', refusal });
+  });
+});
+
+const device: UserData = {
+  bookmarks: [
+    { ayatId: 1, note: 'device, older', createdAt: '2026-01-01 08:00:00' },
+    { ayatId: 2, note: 'device, newer', createdAt: '2026-01-03 08:00:00' },
+    { ayatId: 3, note: 'device only', createdAt: '2026-01-01 08:00:00' },
+  ],
+  marks: [
+    { ayatId: 10, markedAt: '2026-01-02 09:00:00' },
+    { ayatId: 11, markedAt: '2026-01-02 09:00:00' },
+  ],
+  settings: {
+    language: 0,
+    arabicFontSize: 26,
+    translationFontSize: 16,
+    showTranslation: true,
+    keepScreenOn: true,
+    showButtons: true,
+  },
+};
+
+const file: UserData = {
+  bookmarks: [
+    { ayatId: 1, note: 'file, newer', createdAt: '2026-01-02 08:00:00' },
+    { ayatId: 2, note: 'file, older', createdAt: '2026-01-02 08:00:00' },
+    { ayatId: 4, note: 'file only', createdAt: '2025-12-31 08:00:00' },
+  ],
+  marks: [
+    { ayatId: 10, markedAt: '2026-01-02 09:00:00' },
+    { ayatId: 11, markedAt: '2026-01-02 09:00:01' },
+    { ayatId: 12, markedAt: '2020-01-01 00:00:00' },
+    { ayatId: 12, markedAt: '2021-01-01 00:00:00' },
+  ],
+  settings: { language: 1, arabicFontSize: 26, translationFontSize: 20, showTranslation: true, keepScreenOn: false },
+};
+
+describe('planning a merge', () => {
+  it('takes, per ayat, only what is new to the device or newer than its own', () => {
+    const merge = planMerge(device, file);
+    expect(merge.bookmarks.map((bookmark) => bookmark.note)).toEqual(['file, newer', 'file only']);
+    // An equal time keeps the device's; of two rows for one ayat in the file, the newer counts.
+    expect(merge.marks).toEqual([
+      { ayatId: 11, markedAt: '2026-01-02 09:00:01' },
+      { ayatId: 12, markedAt: '2021-01-01 00:00:00' },
+    ]);
+  });
+
+  it('takes the language, font sizes and switches that differ, never a language not chosen', () => {
+    expect(planMerge(device, file).settings).toEqual([
+      { id: 1, value: 1 },
+      { id: 3, value: 20 },
+      { id: 5, value: 0 },
+    ]);
+    expect(planMerge(device, { ...file, settings: { language: 3 } }).settings).toEqual([]);
+  });
+
+  it('of a backup of the device itself, takes nothing', () => {
+    expect(planMerge(device, device)).toEqual({ bookmarks: [], marks: [], settings: [] });
+  });
+});
+
+describe('writing a merge', () => {
+  let database: QuranDatabase;
+  let connection: InProcessConnection;
+
+  beforeEach(async () => {
+    ({ database, connection } = await openSeedDatabase());
+    await connection.execute(
+      "INSERT INTO bookmark VALUES (1,'device, older','2026-01-01 08:00:00'),(2,'device, newer','2026-01-03 08:00:00')," +
+        "(3,'device only','2026-01-01 08:00:00')",
+    );
+    await connection.execute(
+      "INSERT INTO histo_lastread VALUES (10,'2026-01-02 09:00:00'),(11,'2026-01-02 09:00:00'),(12,NULL)",
+    );
+  });
+
+  const storedBookmarks = async () =>
+    (await database.readBookmarks(0)).map((row) => [row.id_ayat, row.catatan, row.created_at]).sort();
+  const storedMarks = async () => (await database.readHistory()).map((row) => [row.id_ayat, row.tanggal]).sort();
+
+  it('adds and renews the newer rows, deletes nothing, and brings a cleared mark back', async () => {
+    const merge = planMerge(device, file);
+    expect(await database.mergeUserData(merge)).toBe(true);
+    expect(await storedBookmarks()).toEqual([
+      [1, 'file, newer', '2026-01-02 08:00:00'],
+      [2, 'device, newer', '2026-01-03 08:00:00'],
+      [3, 'device only', '2026-01-01 08:00:00'],
+      [4, 'file only', '2025-12-31 08:00:00'],
+    ]);
+    expect(await storedMarks()).toEqual([
+      [10, '2026-01-02 09:00:00'],
+      [11, '2026-01-02 09:00:01'],
+      [12, '2021-01-01 00:00:00'],
+    ]);
+    const settings = await database.readSettings();
+    expect(settings.map((row) => row.isi)).toEqual([1, 26, 20, 1, 0, 1, 0]);
+  });
+
+  it('never overwrites a row saved after the merge was planned', async () => {
+    const merge = planMerge(device, file);
+    await connection.execute(
+      "UPDATE bookmark SET catatan='saved meanwhile', created_at='2026-01-05 10:00:00' WHERE id_ayat=1",
+    );
+    expect(await database.mergeUserData(merge)).toBe(true);
+    expect((await database.readBookmarks(1)).map((row) => row.catatan)).toEqual(['saved meanwhile']);
+  });
+
+  it('writes nothing at all when one statement is refused', async () => {
+    // The engine refuses the last mark, after the bookmarks and the first marks have been written.
+    await connection.execute(
+      "CREATE TRIGGER refuse_mark BEFORE INSERT ON histo_lastread WHEN NEW.id_ayat = 12 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const before = [await storedBookmarks(), await storedMarks(), await database.readSettings()];
+    expect(await database.mergeUserData(planMerge(device, file))).toBe(false);
+    expect([await storedBookmarks(), await storedMarks(), await database.readSettings()]).toEqual(before);
+    // The connection is usable afterwards: no transaction was left open.
+    expect(await database.saveBookmark(5, 'after')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a bookmark of no ayat',
+      { bookmarks: [{ ayatId: 0, note: '', createdAt: '2026-01-01 00:00:00' }], marks: [], settings: [] },
+    ],
+    ['a mark of no ayat', { bookmarks: [], marks: [{ ayatId: 6237, markedAt: '2026-01-01 00:00:00' }], settings: [] }],
+    ['the ad click row', { bookmarks: [], marks: [], settings: [{ id: 7, value: 0 }] }],
+  ])('rejects %s and writes nothing', async (_case, merge) => {
+    await expect(database.mergeUserData(merge)).rejects.toThrow(RangeError);
+    expect(await storedBookmarks()).toHaveLength(3);
+  });
+});

@@ -1,0 +1,316 @@
+import { SettingId, toAppSettings } from '../app/settings';
+import { arabicSizeRange, translationSizeRange } from '../more/fontSizeTexts';
+import { ayatCount } from './databaseFile';
+import type { BookmarkRow, LastReadRow, SettingRow } from './rows';
+
+/*
+ * The backup file: one JSON object, UTF-8.
+ *
+ *   {
+ *     "format": "qiranta-backup",        always this text
+ *     "version": 1,                      raised whenever a reader of version n could misread the file
+ *     "createdAt": "2026-01-05 15:07:03", local date-time of the backup
+ *     "bookmarks": [{ "ayatId": 262, "note": "ayat kursi", "createdAt": "2026-01-04 20:15:00" }],
+ *     "marks": [{ "ayatId": 8, "markedAt": "2026-01-05 06:30:12" }],
+ *     "settings": {
+ *       "language": 0,                   0 Indonesian, 1 English (3: not chosen yet)
+ *       "arabicFontSize": 26, "translationFontSize": 16,
+ *       "showTranslation": true, "keepScreenOn": true, "showButtons": true
+ *     }
+ *   }
+ *
+ * Ayat ids are `quran.id`, 1 to 6236. Date-times have the stored form "yyyy-MM-dd HH:mm:ss" in
+ * the device's local time, so that two of them compare as texts. A settings field is left out
+ * when the device holds no value for it. The ad click count and its date are not the user's
+ * choices and are not kept. Fields a reader does not know are ignored.
+ */
+
+export const backupFormatName = 'qiranta-backup';
+export const backupVersion = 1;
+
+export interface BackupBookmark {
+  readonly ayatId: number;
+  readonly note: string;
+  readonly createdAt: string;
+}
+
+export interface BackupMark {
+  readonly ayatId: number;
+  readonly markedAt: string;
+}
+
+export interface BackupSettings {
+  readonly language?: number;
+  readonly arabicFontSize?: number;
+  readonly translationFontSize?: number;
+  readonly showTranslation?: boolean;
+  readonly keepScreenOn?: boolean;
+  readonly showButtons?: boolean;
+}
+
+/** The user's own rows, as a backup holds them and as the device has them. */
+export interface UserData {
+  readonly bookmarks: readonly BackupBookmark[];
+  readonly marks: readonly BackupMark[];
+  readonly settings: BackupSettings;
+}
+
+export interface Backup extends UserData {
+  readonly format: typeof backupFormatName;
+  readonly version: number;
+  readonly createdAt: string;
+}
+
+const storedDateTimePattern = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
+
+/** True for a real date-time of the stored form, such as "2026-01-05 15:07:03". */
+export function isStoredDateTime(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = storedDateTimePattern.exec(value);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  if (year === undefined || month === undefined || day === undefined) return false;
+  // Day 0 of the next month is the last day of this one.
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    (hour ?? 24) < 24 &&
+    (minute ?? 60) < 60 &&
+    (second ?? 60) < 60
+  );
+}
+
+export const isAyatId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= ayatCount;
+
+/**
+ * The device's rows as a backup holds them. Rows of no ayat cannot be restored and are left
+ * out; a bookmark without a date, which the app never writes, takes the backup's own time.
+ */
+export function userDataOf(
+  bookmarkRows: readonly BookmarkRow[],
+  historyRows: readonly LastReadRow[],
+  settingRows: readonly SettingRow[],
+  now: string,
+): UserData {
+  const bookmarks = bookmarkRows.flatMap((row) =>
+    isAyatId(row.id_ayat)
+      ? [
+          {
+            ayatId: row.id_ayat,
+            note: row.catatan ?? '',
+            createdAt: isStoredDateTime(row.created_at) ? row.created_at : now,
+          },
+        ]
+      : [],
+  );
+  const marks = historyRows.flatMap((row) =>
+    isAyatId(row.id_ayat) && isStoredDateTime(row.tanggal) ? [{ ayatId: row.id_ayat, markedAt: row.tanggal }] : [],
+  );
+  const read = toAppSettings(settingRows);
+  const settings: BackupSettings = {
+    ...(read.language !== null ? { language: read.language } : {}),
+    ...(read.arabicFontSize !== null ? { arabicFontSize: read.arabicFontSize } : {}),
+    ...(read.translationFontSize !== null ? { translationFontSize: read.translationFontSize } : {}),
+    showTranslation: read.showTranslation,
+    keepScreenOn: read.keepScreenOn,
+    showButtons: read.showButtons,
+  };
+  return { bookmarks, marks, settings };
+}
+
+/** The backup file's text. */
+export function backupText(data: UserData, createdAt: string): string {
+  const backup: Backup = { format: backupFormatName, version: backupVersion, createdAt, ...data };
+  return `${JSON.stringify(backup, null, 1)}\n`;
+}
+
+/** Why a file is not restored. */
+export type BackupRefusal =
+  | { readonly reason: 'notJson' | 'otherFormat' | 'newerVersion' }
+  | { readonly reason: 'ayatOutOfRange' | 'wrongField'; readonly field: string };
+
+export type ParsedBackup =
+  { readonly kind: 'backup'; readonly backup: Backup } | { readonly kind: 'refused'; readonly refusal: BackupRefusal };
+
+/** Thrown inside the parser only: the first field found wrong ends the reading. */
+class Refused extends Error {
+  constructor(readonly refusal: BackupRefusal) {
+    super(refusal.reason);
+  }
+}
+
+type Json = unknown;
+const isObject = (value: Json): value is Record<string, Json> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function wrongField(field: string): never {
+  throw new Refused({ reason: 'wrongField', field });
+}
+
+function objectAt(value: Json, field: string): Record<string, Json> {
+  return isObject(value) ? value : wrongField(field);
+}
+
+function arrayAt(value: Json, field: string): readonly Json[] {
+  return Array.isArray(value) ? value : wrongField(field);
+}
+
+function ayatIdAt(value: Json, field: string): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) wrongField(field);
+  if (!isAyatId(value)) throw new Refused({ reason: 'ayatOutOfRange', field });
+  return value;
+}
+
+function dateTimeAt(value: Json, field: string): string {
+  return isStoredDateTime(value) ? value : wrongField(field);
+}
+
+function textAt(value: Json, field: string): string {
+  return typeof value === 'string' ? value : wrongField(field);
+}
+
+function wholeNumberAt(value: Json, field: string, range?: { readonly min: number; readonly max: number }): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) wrongField(field);
+  if (range && (value < range.min || value > range.max)) wrongField(field);
+  return value;
+}
+
+function flagAt(value: Json, field: string): boolean {
+  return typeof value === 'boolean' ? value : wrongField(field);
+}
+
+function settingsAt(value: Json): BackupSettings {
+  const settings = objectAt(value, 'settings');
+  const field = <T>(name: keyof BackupSettings, read: (value: Json, field: string) => T) =>
+    settings[name] === undefined ? {} : { [name]: read(settings[name], `settings.${name}`) };
+  return {
+    ...field('language', wholeNumberAt),
+    ...field('arabicFontSize', (value, name) => wholeNumberAt(value, name, arabicSizeRange)),
+    ...field('translationFontSize', (value, name) => wholeNumberAt(value, name, translationSizeRange)),
+    ...field('showTranslation', flagAt),
+    ...field('keepScreenOn', flagAt),
+    ...field('showButtons', flagAt),
+  };
+}
+
+function backupFrom(file: Json): Backup {
+  if (!isObject(file) || file.format !== backupFormatName) throw new Refused({ reason: 'otherFormat' });
+  const version = wholeNumberAt(file.version, 'version');
+  if (version > backupVersion) throw new Refused({ reason: 'newerVersion' });
+  if (version < 1) wrongField('version');
+  const createdAt = dateTimeAt(file.createdAt, 'createdAt');
+  const bookmarks = arrayAt(file.bookmarks, 'bookmarks').map((item, index) => {
+    const field = `bookmarks[${index}]`;
+    const bookmark = objectAt(item, field);
+    return {
+      ayatId: ayatIdAt(bookmark.ayatId, `${field}.ayatId`),
+      note: textAt(bookmark.note, `${field}.note`),
+      createdAt: dateTimeAt(bookmark.createdAt, `${field}.createdAt`),
+    };
+  });
+  const marks = arrayAt(file.marks, 'marks').map((item, index) => {
+    const field = `marks[${index}]`;
+    const mark = objectAt(item, field);
+    return {
+      ayatId: ayatIdAt(mark.ayatId, `${field}.ayatId`),
+      markedAt: dateTimeAt(mark.markedAt, `${field}.markedAt`),
+    };
+  });
+  return { format: backupFormatName, version, createdAt, bookmarks, marks, settings: settingsAt(file.settings) };
+}
+
+/** Reads a backup file's text, or says why it is not one this app can restore. */
+export function parseBackup(text: string): ParsedBackup {
+  let file: Json;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    // A parse failure is the answer here: the file is not JSON.
+    return { kind: 'refused', refusal: { reason: 'notJson' } };
+  }
+  try {
+    return { kind: 'backup', backup: backupFrom(file) };
+  } catch (error) {
+    if (error instanceof Refused) return { kind: 'refused', refusal: error.refusal };
+    throw error;
+  }
+}
+
+/** A settings row to store, by its `setelan` id. */
+export interface SettingChange {
+  readonly id: number;
+  readonly value: number;
+}
+
+/** What a restore writes: only rows that add to or are newer than the device's. */
+export interface UserDataMerge {
+  readonly bookmarks: readonly BackupBookmark[];
+  readonly marks: readonly BackupMark[];
+  readonly settings: readonly SettingChange[];
+}
+
+/** Per ayat, the newest of the items; equal times keep the first. */
+function newestPerAyat<Item extends { readonly ayatId: number }>(
+  items: readonly Item[],
+  time: (item: Item) => string,
+): Map<number, Item> {
+  const newest = new Map<number, Item>();
+  for (const item of items) {
+    const kept = newest.get(item.ayatId);
+    if (!kept || time(item) > time(kept)) newest.set(item.ayatId, item);
+  }
+  return newest;
+}
+
+function newerThanDevice<Item extends { readonly ayatId: number }>(
+  device: readonly Item[],
+  file: readonly Item[],
+  time: (item: Item) => string,
+): Item[] {
+  const onDevice = newestPerAyat(device, time);
+  return [...newestPerAyat(file, time).values()].filter((item) => {
+    const kept = onDevice.get(item.ayatId);
+    return !kept || time(item) > time(kept);
+  });
+}
+
+const flagValue = (on: boolean) => (on ? 1 : 0);
+
+/**
+ * The settings a restore takes: the language (once one was chosen), the font sizes and the
+ * three switches, where they differ from the device's.
+ */
+function settingChanges(device: BackupSettings, file: BackupSettings): SettingChange[] {
+  const changes: SettingChange[] = [];
+  const take = (id: number, fileValue: number | undefined, deviceValue: number | undefined) => {
+    if (fileValue !== undefined && fileValue !== deviceValue) changes.push({ id, value: fileValue });
+  };
+  const flag = (on: boolean | undefined) => (on === undefined ? undefined : flagValue(on));
+  const chosenLanguage = file.language === 0 || file.language === 1 ? file.language : undefined;
+  take(SettingId.language, chosenLanguage, device.language);
+  take(SettingId.arabicFontSize, file.arabicFontSize, device.arabicFontSize);
+  take(SettingId.translationFontSize, file.translationFontSize, device.translationFontSize);
+  take(SettingId.showTranslation, flag(file.showTranslation), flag(device.showTranslation));
+  take(SettingId.keepScreenOn, flag(file.keepScreenOn), flag(device.keepScreenOn));
+  take(SettingId.showButtons, flag(file.showButtons), flag(device.showButtons));
+  return changes;
+}
+
+/**
+ * What restoring a backup onto the device adds and changes. For one ayat the newer date
+ * wins; nothing the device has is taken away.
+ */
+export function planMerge(device: UserData, file: UserData): UserDataMerge {
+  return {
+    bookmarks: newerThanDevice(device.bookmarks, file.bookmarks, (bookmark) => bookmark.createdAt),
+    marks: newerThanDevice(device.marks, file.marks, (mark) => mark.markedAt),
+    settings: settingChanges(device.settings, file.settings),
+  };
+}
+
+export const isEmptyMerge = (merge: UserDataMerge) =>
+  merge.bookmarks.length === 0 && merge.marks.length === 0 && merge.settings.length === 0;

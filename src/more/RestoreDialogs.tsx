@@ -1,0 +1,68 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId } from 'react';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { UserDataMerge } from '../data/userDataBackup';
+import { refusalText, refusalTitle, restoreQuestion } from './backupTexts';
+import type { RestoreRefusal } from './userDataTransfer';
+
+interface RestoreQuestionDialogProps {
+  readonly language: number | null;
+  /** What the restore adds; the dialog is open while there is one. */
+  readonly merge: UserDataMerge | undefined;
+  /** Cancel, a tap outside and the system back. */
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}
+
+/** "Restore data?": what the backup adds to this device, before anything is written. */
+export function RestoreQuestionDialog({ language, merge, onCancel, onConfirm }: RestoreQuestionDialogProps) {
+  const open = merge !== undefined;
+  useBackHandler(open, onCancel);
+  const titleId = useId();
+  const texts = merge ? restoreQuestion(language, merge) : undefined;
+  return (
+    <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{texts?.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: '#000' }}>{texts?.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
+        <Button variant="contained" onClick={onCancel} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+          {texts?.cancel}
+        </Button>
+        <Button variant="contained" onClick={onConfirm} sx={{ color: '#fff' }}>
+          {texts?.confirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface RestoreRefusedDialogProps {
+  readonly language: number | null;
+  /** Why the chosen file is not restored; the dialog is open while there is a reason. */
+  readonly refusal: RestoreRefusal | undefined;
+  readonly onClose: () => void;
+}
+
+/** Says why a chosen file cannot be restored, until the user has read it. */
+export function RestoreRefusedDialog({ language, refusal, onClose }: RestoreRefusedDialogProps) {
+  const open = refusal !== undefined;
+  useBackHandler(open, onClose);
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{refusalTitle(language)}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ color: '#000', overflowWrap: 'anywhere' }}>
+          {refusal ? refusalText(language, refusal) : ''}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={onClose} sx={{ color: '#fff' }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

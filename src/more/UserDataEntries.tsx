@@ -1,0 +1,103 @@
+import { Divider, ListItemButton, ListItemText } from '@mui/material';
+import { useRef, useState, type ChangeEvent } from 'react';
+import { quranDatabase } from '../app/appDatabase';
+import { useToast } from '../app/toast';
+import { isEmptyMerge, type Backup, type UserDataMerge } from '../data/userDataBackup';
+import { shareOrDownloadFile } from '../services/shareFile';
+import { backupResultText, nothingToRestoreText, restoreFailedText, restoredText } from './backupTexts';
+import { RestoreQuestionDialog, RestoreRefusedDialog } from './RestoreDialogs';
+import { makeBackup, planRestore, readChosenFile, restoreBackup, type RestoreRefusal } from './userDataTransfer';
+
+interface UserDataEntriesProps {
+  /** The screen's language; undefined until its settings are read. */
+  readonly language: number | null | undefined;
+  readonly backUpLabel: string;
+  readonly restoreLabel: string;
+  /** Called after a restore has stored settings, so that the screens read them again. */
+  readonly onSettingsRestored: () => void;
+}
+
+/** Toasts that name counts or a file name stay longer than the usual two seconds. */
+const resultToastSeconds = 4;
+
+/** The settings' back-up and restore entries, with the restore's file picker and dialogs. */
+export function UserDataEntries({ language, backUpLabel, restoreLabel, onSettingsRestored }: UserDataEntriesProps) {
+  const showToast = useToast();
+  const fileInput = useRef<HTMLInputElement>(null);
+  const [question, setQuestion] = useState<{ readonly backup: Backup; readonly merge: UserDataMerge }>();
+  const [refusal, setRefusal] = useState<RestoreRefusal>();
+  const textLanguage = language ?? null;
+
+  const backUp = async () => {
+    try {
+      const backup = await makeBackup(quranDatabase, new Date());
+      const file = new File([backup.text], backup.name, { type: 'application/json' });
+      const shown = backupResultText(textLanguage, await shareOrDownloadFile(file), backup.name);
+      if (shown) showToast(shown, resultToastSeconds);
+    } catch {
+      // The rows could not be read: nothing was saved, and the user is told so.
+      const failed = backupResultText(textLanguage, 'failed', '');
+      if (failed) showToast(failed);
+    }
+  };
+
+  const fileChosen = async (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared so that choosing the same file again is a change too.
+    event.target.value = '';
+    if (!file) return;
+    const chosen = await readChosenFile(file);
+    if (chosen.kind === 'refused') {
+      setRefusal(chosen.refusal);
+      return;
+    }
+    try {
+      const merge = await planRestore(quranDatabase, chosen.backup, new Date());
+      if (isEmptyMerge(merge)) showToast(nothingToRestoreText(textLanguage), resultToastSeconds);
+      else setQuestion({ backup: chosen.backup, merge });
+    } catch {
+      // The device's rows could not be read, so nothing can be planned or written.
+      showToast(restoreFailedText(textLanguage), resultToastSeconds);
+    }
+  };
+
+  const confirmRestore = async () => {
+    if (!question) return;
+    setQuestion(undefined);
+    const outcome = await restoreBackup(quranDatabase, question.backup, new Date());
+    if (outcome.kind === 'failed') {
+      showToast(restoreFailedText(textLanguage), resultToastSeconds);
+      return;
+    }
+    showToast(restoredText(textLanguage, outcome.merge), resultToastSeconds);
+    if (outcome.merge.settings.length > 0) onSettingsRestored();
+  };
+
+  return (
+    <>
+      <ListItemButton onClick={() => void backUp()}>
+        <ListItemText primary={backUpLabel} />
+      </ListItemButton>
+      <Divider />
+      <ListItemButton onClick={() => fileInput.current?.click()}>
+        <ListItemText primary={restoreLabel} />
+      </ListItemButton>
+      <Divider />
+      <input
+        ref={fileInput}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        data-testid="restore-file-input"
+        onChange={(event) => void fileChosen(event)}
+      />
+      <RestoreQuestionDialog
+        language={textLanguage}
+        merge={question?.merge}
+        onCancel={() => setQuestion(undefined)}
+        onConfirm={() => void confirmRestore()}
+      />
+      <RestoreRefusedDialog language={textLanguage} refusal={refusal} onClose={() => setRefusal(undefined)} />
+    </>
+  );
+}

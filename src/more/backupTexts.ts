@@ -1,0 +1,114 @@
+import { chooseText } from '../app/texts';
+import { backupMaxBytes, type RestoreRefusal } from './userDataTransfer';
+import type { UserDataMerge } from '../data/userDataBackup';
+import type { FileShareResult } from '../services/shareFile';
+
+const megabytes = backupMaxBytes / (1024 * 1024);
+
+/** "12 bookmarks, 40 marks", with the settings when some change: what a restore adds or renews. */
+export function mergeSummary(language: number | null, merge: UserDataMerge): string {
+  const english = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+  const parts = [
+    chooseText(language, `${merge.bookmarks.length} bookmark`, english(merge.bookmarks.length, 'bookmark')),
+    chooseText(language, `${merge.marks.length} tanda terakhir dibaca`, english(merge.marks.length, 'mark')),
+  ];
+  if (merge.settings.length > 0) {
+    parts.push(chooseText(language, `${merge.settings.length} pengaturan`, english(merge.settings.length, 'setting')));
+  }
+  return parts.join(', ');
+}
+
+export function restoreQuestion(language: number | null, merge: UserDataMerge) {
+  return {
+    title: chooseText(language, 'Pulihkan data?', 'Restore data?'),
+    message: chooseText(
+      language,
+      `Dari cadangan ini akan ditambahkan atau diperbarui: ${mergeSummary(language, merge)}. Tidak ada yang dihapus.`,
+      `From this backup, these will be added or updated: ${mergeSummary(language, merge)}. Nothing is deleted.`,
+    ),
+    cancel: chooseText(language, 'Batal', 'Cancel'),
+    confirm: chooseText(language, 'Pulihkan', 'Restore'),
+  };
+}
+
+export const restoredText = (language: number | null, merge: UserDataMerge) =>
+  chooseText(
+    language,
+    `Data dipulihkan: ${mergeSummary(language, merge)}`,
+    `Data restored: ${mergeSummary(language, merge)}`,
+  );
+
+export const nothingToRestoreText = (language: number | null) =>
+  chooseText(
+    language,
+    'Semua isi cadangan ini sudah ada di perangkat',
+    'Everything in this backup is on this device already',
+  );
+
+export const restoreFailedText = (language: number | null) =>
+  chooseText(
+    language,
+    'Data gagal dipulihkan; tidak ada yang diubah',
+    'The data could not be restored; nothing was changed',
+  );
+
+export const refusalTitle = (language: number | null) =>
+  chooseText(language, 'Tidak dapat dipulihkan', 'Cannot restore');
+
+/** Why a chosen file is not restored, in words. */
+export function refusalText(language: number | null, refusal: RestoreRefusal): string {
+  switch (refusal.reason) {
+    case 'tooLarge':
+      return chooseText(
+        language,
+        `File ini lebih dari ${megabytes} MB, terlalu besar untuk cadangan Qiranta.`,
+        `This file is over ${megabytes} MB, too large for a Qiranta backup.`,
+      );
+    case 'unreadable':
+      return chooseText(language, 'File ini tidak dapat dibaca.', 'This file could not be read.');
+    case 'notJson':
+      return chooseText(
+        language,
+        'File ini bukan cadangan Qiranta: isinya bukan JSON.',
+        'This file is not a Qiranta backup: it is not JSON.',
+      );
+    case 'otherFormat':
+      return chooseText(language, 'File ini bukan cadangan Qiranta.', 'This file is not a Qiranta backup.');
+    case 'newerVersion':
+      return chooseText(
+        language,
+        'Cadangan ini dibuat oleh versi Qiranta yang lebih baru. Perbarui aplikasi, lalu coba lagi.',
+        'This backup was made by a newer version of Qiranta. Update the app, then try again.',
+      );
+    case 'ayatOutOfRange':
+      return chooseText(
+        language,
+        `Cadangan ini rusak: nomor ayat di luar 1–6236 (${refusal.field}).`,
+        `This backup is damaged: an ayat number outside 1–6236 (${refusal.field}).`,
+      );
+    case 'wrongField':
+      return chooseText(
+        language,
+        `Cadangan ini rusak: isian yang tidak sesuai (${refusal.field}).`,
+        `This backup is damaged: a field of the wrong kind (${refusal.field}).`,
+      );
+  }
+}
+
+/** The toast after a backup; none when the user closed the share sheet. */
+export function backupResultText(
+  language: number | null,
+  result: FileShareResult,
+  fileName: string,
+): string | undefined {
+  switch (result) {
+    case 'shared':
+      return chooseText(language, 'Cadangan sudah dibagikan', 'The backup has been shared');
+    case 'downloaded':
+      return chooseText(language, `Cadangan disimpan: ${fileName}`, `Backup saved: ${fileName}`);
+    case 'cancelled':
+      return undefined;
+    case 'failed':
+      return chooseText(language, 'Cadangan gagal dibuat', 'The backup could not be made');
+  }
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { openSeedDatabase } from '../testing/seedDatabase';
+import { backupMaxBytes, makeBackup, planRestore, readChosenFile, restoreBackup } from './userDataTransfer';
+
+// A local time: the backup is named by the device's own date, not the UTC one.
+const now = new Date(2026, 0, 5, 23, 30, 0);
+
+async function deviceWithRows() {
+  const { database, connection } = await openSeedDatabase();
+  await database.saveBookmark(262, 'ayat kursi');
+  await database.saveBookmark(1, "it's the opening");
+  await database.markLastRead(8);
+  await database.markLastRead(300);
+  await database.clearLastRead(300);
+  await connection.execute("UPDATE bookmark SET created_at='2026-01-04 20:15:00' WHERE id_ayat=262");
+  await database.saveSetting(1, 1);
+  await database.saveSetting(2, 34);
+  await database.saveSetting(6, 0);
+  await database.saveAdClickCount(4);
+  return database;
+}
+
+async function chosen(text: string) {
+  const read = await readChosenFile(new Blob([text]));
+  if (read.kind !== 'backup') throw new Error(`refused: ${JSON.stringify(read.refusal)}`);
+  return read.backup;
+}
+
+describe('a backup restored on another device', () => {
+  it('brings back the bookmarks with their notes and dates, the marks and the settings', async () => {
+    const source = await deviceWithRows();
+    const file = await makeBackup(source, now);
+    expect(file.name).toBe('qiranta-backup-2026-01-05.json');
+
+    const { database: fresh } = await openSeedDatabase();
+    await fresh.saveBookmark(114, 'only on this device');
+    const backup = await chosen(file.text);
+    const planned = await planRestore(fresh, backup, now);
+    expect([planned.bookmarks.length, planned.marks.length]).toEqual([2, 1]);
+    expect(await restoreBackup(fresh, backup, now)).toEqual({ kind: 'restored', merge: planned });
+
+    const bookmarks = (rows: Awaited<ReturnType<typeof fresh.readBookmarks>>) =>
+      rows.map((row) => [row.id_ayat, row.catatan, row.created_at]).sort();
+    expect(bookmarks(await fresh.readBookmarks(0))).toEqual(
+      bookmarks([...(await source.readBookmarks(0)), ...(await fresh.readBookmarks(114))]),
+    );
+    // The cleared mark stays cleared: it was not in the history, so it is not in the backup.
+    expect((await fresh.readHistory()).map((row) => [row.id_ayat, row.tanggal])).toEqual(
+      (await source.readHistory()).map((row) => [row.id_ayat, row.tanggal]),
+    );
+    const settings = await fresh.readSettings();
+    // Language, font sizes and switches came across; the ad clicks stayed the device's own.
+    expect(settings.map((row) => row.isi)).toEqual([1, 34, 16, 1, 1, 0, 0]);
+  });
+
+  it('a second time, adds nothing', async () => {
+    const source = await deviceWithRows();
+    const backup = await chosen((await makeBackup(source, now)).text);
+    const { database: fresh } = await openSeedDatabase();
+    await restoreBackup(fresh, backup, now);
+    expect(await planRestore(fresh, backup, now)).toEqual({ bookmarks: [], marks: [], settings: [] });
+  });
+});
+
+describe('a chosen file', () => {
+  it('over 5 MB is refused without being read', async () => {
+    const huge = {
+      size: backupMaxBytes + 1,
+      text: () => Promise.reject(new Error('must not be read')),
+    };
+    expect(await readChosenFile(huge)).toEqual({ kind: 'refused', refusal: { reason: 'tooLarge' } });
+  });
+
+  it('that cannot be read is refused as such', async () => {
+    const gone = { size: 10, text: () => Promise.reject(new DOMException('gone', 'NotReadableError')) };
+    expect(await readChosenFile(gone)).toEqual({ kind: 'refused', refusal: { reason: 'unreadable' } });
+  });
+
+  it('of other content is refused with the reason found', async () => {
+    expect(await readChosenFile(new Blob(['<html></html>']))).toEqual({
+      kind: 'refused',
+      refusal: { reason: 'notJson' },
+    });
+  });
+});
+
+describe('a restore that the database refuses', () => {
+  it('is reported as failed and changes nothing', async () => {
+    const backup = await chosen((await makeBackup(await deviceWithRows(), now)).text);
+    const { database: fresh, connection } = await openSeedDatabase();
+    await connection.execute('PRAGMA query_only = 1');
+    expect(await restoreBackup(fresh, backup, now)).toEqual({ kind: 'failed' });
+    expect(await fresh.readBookmarks(0)).toEqual([]);
+  });
+});
