@@ -18,6 +18,8 @@ test('English chosen in the settings relabels the screen and the home drawer', a
     'Tampilkan Terjemah',
     'Layar tetap menyala',
     'saat membaca',
+    'Cadangkan data',
+    'Pulihkan data',
   ]);
   await settings.screen.getByRole('button', { name: 'Bahasa' }).click();
   await expect(settings.languageDialog).toBeVisible();
@@ -33,6 +35,8 @@ test('English chosen in the settings relabels the screen and the home drawer', a
     'Show translate',
     'Screen always ON',
     'when reading',
+    'Back up data',
+    'Restore data',
   ]);
 
   await settings.close();

@@ -30,8 +30,7 @@ export class SettingsPage {
   /** The screen's texts from top to bottom. */
   async texts(): Promise<string[]> {
     const title = await this.screen.getByRole('heading').innerText();
-    const rows = await this.screen.getByRole('listitem').allInnerTexts();
-    const buttons = await this.screen.getByRole('list').getByRole('button').allInnerTexts();
-    return [title, ...buttons, ...rows].flatMap((text) => text.split('\n')).filter(Boolean);
+    const entries = await this.screen.getByRole('list').locator(':scope > *').allInnerTexts();
+    return [title, ...entries].flatMap((text) => text.split('\n')).filter(Boolean);
   }
 }
