@@ -69,7 +69,11 @@ export function UserDataEntries({ language, backUpLabel, restoreLabel, onSetting
       showToast(restoreFailedText(textLanguage), resultToastSeconds);
       return;
     }
-    showToast(restoredText(textLanguage, outcome.merge), resultToastSeconds);
+    // Rows saved while the question was open may have made the backup's rows old news.
+    const restored = isEmptyMerge(outcome.merge)
+      ? nothingToRestoreText(textLanguage)
+      : restoredText(textLanguage, outcome.merge);
+    showToast(restored, resultToastSeconds);
     if (outcome.merge.settings.length > 0) onSettingsRestored();
   };
 
@@ -85,8 +89,9 @@ export function UserDataEntries({ language, backUpLabel, restoreLabel, onSetting
       <Divider />
       <input
         ref={fileInput}
+        // No accept filter: some phones' pickers grey out a shared-back .json they label otherwise,
+        // and any other file is refused with its reason.
         type="file"
-        accept="application/json,.json"
         hidden
         data-testid="restore-file-input"
         onChange={(event) => void fileChosen(event)}
