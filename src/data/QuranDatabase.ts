@@ -25,7 +25,7 @@ import {
   type SettingRow,
   type SurahRow,
 } from './rows';
-import { isAyatId, type UserDataMerge } from './userDataBackup';
+import { isAyatId, type UserDataMerge } from './userDataMerge';
 
 /** SQLite's primary result code for a violated constraint (here: the row exists). */
 const SQLITE_CONSTRAINT = 19;

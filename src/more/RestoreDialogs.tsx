@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useId } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
-import type { UserDataMerge } from '../data/userDataBackup';
+import type { UserDataMerge } from '../data/userDataMerge';
 import { refusalText, refusalTitle, restoreQuestion } from './backupTexts';
 import type { RestoreRefusal } from './userDataTransfer';
 

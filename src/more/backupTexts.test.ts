@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserDataMerge } from '../data/userDataBackup';
+import type { UserDataMerge } from '../data/userDataMerge';
 import { mergeSummary, refusalText, restoreQuestion } from './backupTexts';
 
 const merge = (bookmarks: number, marks: number, settings: number): UserDataMerge => ({

@@ -1,6 +1,6 @@
 import { chooseText } from '../app/texts';
 import { backupMaxBytes, type RestoreRefusal } from './userDataTransfer';
-import type { UserDataMerge } from '../data/userDataBackup';
+import type { UserDataMerge } from '../data/userDataMerge';
 import type { FileShareResult } from '../services/shareFile';
 
 const megabytes = backupMaxBytes / (1024 * 1024);

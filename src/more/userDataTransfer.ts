@@ -9,8 +9,8 @@ import {
   type Backup,
   type BackupRefusal,
   type UserData,
-  type UserDataMerge,
-} from '../data/userDataBackup';
+} from './userDataBackup';
+import type { UserDataMerge } from '../data/userDataMerge';
 
 /** Larger files are refused before they are read: a backup of every ayat with long notes stays far below. */
 export const backupMaxBytes = 5 * 1024 * 1024;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import type { QuranDatabase } from './QuranDatabase';
+import type { QuranDatabase } from '../data/QuranDatabase';
 import { backupText, parseBackup, planMerge, type UserData } from './userDataBackup';
 
 const backupOf = (fields: Record<string, unknown>) =>

@@ -1,7 +1,13 @@
 import { SettingId, toAppSettings } from '../app/settings';
-import { arabicSizeRange, translationSizeRange } from '../more/fontSizeTexts';
-import { ayatCount } from './databaseFile';
-import type { BookmarkRow, LastReadRow, SettingRow } from './rows';
+import type { BookmarkRow, LastReadRow, SettingRow } from '../data/rows';
+import {
+  isAyatId,
+  type BackupBookmark,
+  type BackupMark,
+  type SettingChange,
+  type UserDataMerge,
+} from '../data/userDataMerge';
+import { arabicSizeRange, translationSizeRange } from './fontSizeTexts';
 
 /*
  * The backup file: one JSON object, UTF-8.
@@ -27,17 +33,6 @@ import type { BookmarkRow, LastReadRow, SettingRow } from './rows';
 
 export const backupFormatName = 'qiranta-backup';
 export const backupVersion = 1;
-
-export interface BackupBookmark {
-  readonly ayatId: number;
-  readonly note: string;
-  readonly createdAt: string;
-}
-
-export interface BackupMark {
-  readonly ayatId: number;
-  readonly markedAt: string;
-}
 
 export interface BackupSettings {
   readonly language?: number;
@@ -82,9 +77,6 @@ export function isStoredDateTime(value: unknown): value is string {
     (second ?? 60) < 60
   );
 }
-
-export const isAyatId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= ayatCount;
 
 /**
  * The device's rows as a backup holds them. Rows of no ayat cannot be restored and are left
@@ -238,19 +230,6 @@ export function parseBackup(text: string): ParsedBackup {
     if (error instanceof Refused) return { kind: 'refused', refusal: error.refusal };
     throw error;
   }
-}
-
-/** A settings row to store, by its `setelan` id. */
-export interface SettingChange {
-  readonly id: number;
-  readonly value: number;
-}
-
-/** What a restore writes: only rows that add to or are newer than the device's. */
-export interface UserDataMerge {
-  readonly bookmarks: readonly BackupBookmark[];
-  readonly marks: readonly BackupMark[];
-  readonly settings: readonly SettingChange[];
 }
 
 /** Per ayat, the newest of the items; equal times keep the first. */
