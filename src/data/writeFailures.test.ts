@@ -96,6 +96,7 @@ describe('opening', () => {
       connector: {
         open: () => Promise.reject(new DatabaseOpenElsewhereError()),
         takeOver: () => Promise.resolve(connection),
+        openWhenFree: () => Promise.resolve(connection),
         onMovedElsewhere: () => () => undefined,
       },
       today: () => testToday,
