@@ -86,7 +86,11 @@ function sharedPool(util: SAHPoolUtil): SharedFilePool {
   };
 }
 
+/** Slots for the book, its journal and a rebuilt copy's, with room to spare. */
+const poolCapacity = 6;
+
 const poolOptions = {
+  initialCapacity: poolCapacity,
   // The default deletes the whole pool, bookmarks and all, when the install fails.
   preserveOnInitFailure: true,
   // A failed install is otherwise remembered, and a later try would not really try.
@@ -96,7 +100,13 @@ const poolOptions = {
 const host = new DatabaseHost({
   loadEngine: async () => silenceEngineWarnings(await sqlite3InitModule()),
   installFilePool: hasOpfs()
-    ? async (engine) => sharedPool(await engine.installOpfsSAHPoolVfs(poolOptions))
+    ? async (engine) => {
+        const util = await engine.installOpfsSAHPoolVfs(poolOptions);
+        // A first install that ran out of space keeps the slots it made, too few for a journal:
+        // every later install tops them up.
+        await util.reserveMinimumCapacity(poolCapacity);
+        return sharedPool(util);
+      }
     : undefined,
   loadSeed,
   takeLock,

@@ -16,7 +16,12 @@ export function StorageNotice({ language, problem, retrying, onRetry }: StorageN
     <Alert
       severity="warning"
       role="alert"
-      sx={{ py: 0, px: 1.5, alignItems: 'center', '& .MuiAlert-message': { minWidth: 0, overflowWrap: 'anywhere' } }}
+      sx={{
+        py: 0,
+        px: 1.5,
+        alignItems: 'center',
+        '& .MuiAlert-message': { minWidth: 0, overflowWrap: 'anywhere', fontSize: '0.8125rem' },
+      }}
       action={
         storageRetryHelps(problem) && (
           <Button color="inherit" size="small" disabled={retrying} onClick={onRetry} sx={{ whiteSpace: 'nowrap' }}>
