@@ -234,7 +234,21 @@ describe('the database host', () => {
       'blocked',
     ],
     [
-      'the pool install refused',
+      // As the browser refuses the pool's first empty files when the quota is spent.
+      'the pool install refused for lack of space',
+      {
+        installFilePool: () =>
+          Promise.reject(
+            refusal(
+              'QuotaExceededError',
+              "Failed to execute 'truncate' on 'FileSystemSyncAccessHandle': No space available for this operation",
+            ),
+          ),
+      },
+      'full',
+    ],
+    [
+      'the pool install refused otherwise',
       {
         installFilePool: () =>
           Promise.reject(refusal('NotFoundError', 'A requested file or directory could not be found')),
