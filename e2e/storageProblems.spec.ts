@@ -13,8 +13,16 @@ test.afterEach(async () => {
   await profile.close();
 });
 
-/** Far less than the book needs, though the page's own files fit. */
+/** Far less than the book needs, though the page's own files fit: the file pool's first slots are refused. */
 const tinyQuota = 1024 * 1024;
+/** Room for the file pool, not for the book: storing the book is refused. */
+const quotaShortOfTheBook = 5 * 1024 * 1024;
+
+/** Sets the quota once the site has been visited, as a quota belongs to a site. */
+async function visitWithQuota(bytes: number) {
+  await profile.page.goto('/assets/images/logo144.png');
+  await profile.setQuota(bytes);
+}
 
 const cases = [
   {
@@ -23,12 +31,13 @@ const cases = [
     notice: 'Penyimpanan diblokir oleh browser: perubahan tidak akan disimpan.',
   },
   {
+    name: 'a quota too small for the file pool',
+    shape: () => visitWithQuota(tinyQuota),
+    notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
+  },
+  {
     name: 'a quota too small for the book',
-    shape: async () => {
-      // The quota is set for the site, so the site is visited first.
-      await profile.page.goto('/assets/images/logo144.png');
-      await profile.setQuota(tinyQuota);
-    },
+    shape: () => visitWithQuota(quotaShortOfTheBook),
     notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
   },
 ];
@@ -52,8 +61,7 @@ for (const { name, shape, notice } of cases) {
 test('once space is freed, trying again keeps the book and what was done in memory on the device', async () => {
   const { page } = profile;
   const home = new HomePage(page);
-  await page.goto('/assets/images/logo144.png');
-  await profile.setQuota(tinyQuota);
+  await visitWithQuota(tinyQuota);
   await page.goto('/');
   await home.chooseLanguage('English');
   const notice = page

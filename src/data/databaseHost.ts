@@ -179,7 +179,7 @@ export class DatabaseHost {
     let stored: Database | undefined;
     try {
       stored = await this.openStored(this.engine, installFilePool, seedUrl);
-      if (this.db) carrySessionChanges(this.db, await this.seedCopy(this.engine, seedUrl), stored);
+      if (this.db) await this.carryInto(this.engine, seedUrl, this.db, stored);
     } catch (error) {
       stored?.close();
       release();
@@ -216,6 +216,16 @@ export class DatabaseHost {
     return this.openResult();
   }
 
+  /** Moves what was done in the memory book into the stored one, measured against a fresh seed. */
+  private async carryInto(engine: Sqlite3Static, seedUrl: string, session: Database, stored: Database): Promise<void> {
+    const seed = await this.seedCopy(engine, seedUrl);
+    try {
+      carrySessionChanges(session, seed, stored);
+    } finally {
+      seed.close();
+    }
+  }
+
   private async seedCopy(engine: Sqlite3Static, seedUrl: string): Promise<Database> {
     return openMemoryCopy(engine, await this.surroundings.loadSeed(seedUrl));
   }
@@ -225,7 +235,7 @@ export class DatabaseHost {
     try {
       if (this.pool && !this.pool.isPaused()) this.pool.pause();
     } catch {
-      // A pool that cannot pause holds nothing open: the next try installs or unpauses it as usual.
+      // Refused only while a file of it is open; the next try then finds the pool as it is.
     }
   }
 
