@@ -12,7 +12,8 @@ test('a tab that waits for the database takes it by itself when the tab that has
   await second.goto('/');
   const elsewhere = second.getByRole('alert');
   await expect(elsewhere).toContainText('Qiranta is open in another tab or window.');
-  await expect(elsewhere).toContainText('It opens here once that tab is closed.');
+  await expect(elsewhere).toContainText('Qiranta akan terbuka di sini setelah tab itu ditutup.');
+  await expect(elsewhere).toContainText('It will open here once that tab is closed.');
   // The waiting tab says where the database is, not that it is unopened.
   await expect(second.evaluate(() => window.__qiranta?.database.readSettings())).rejects.toThrow('open in another tab');
 

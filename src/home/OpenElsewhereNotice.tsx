@@ -35,8 +35,8 @@ export function OpenElsewhereNotice({ useHereLabel, onUseHere }: OpenElsewhereNo
           <div>Qiranta is open in another tab or window.</div>
           {/* The tab waits for the database, and takes it as soon as the other one closes. */}
           <Box sx={{ fontSize: '0.8125rem' }}>
-            <div>Qiranta terbuka di sini setelah tab itu ditutup.</div>
-            <div>It opens here once that tab is closed.</div>
+            <div>Qiranta akan terbuka di sini setelah tab itu ditutup.</div>
+            <div>It will open here once that tab is closed.</div>
           </Box>
           <Button variant="contained" onClick={onUseHere} sx={{ justifySelf: 'start', whiteSpace: 'nowrap' }}>
             {useHereLabel}
