@@ -1,11 +1,13 @@
 import {
   ConnectionUnsetError,
   DatabaseError,
+  DatabaseOpenElsewhereError,
   type DatabaseConnection,
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
   type SqlStatement,
+  type StorageProblem,
 } from './connection';
 import {
   toAsmaulHusnaRow,
@@ -29,6 +31,14 @@ import { isAyatId, type UserDataMerge } from './userDataMerge';
 
 /** SQLite's primary result code for a violated constraint (here: the row exists). */
 const SQLITE_CONSTRAINT = 19;
+
+/** The settings rows are numbered 1 to 7; any other id would add a row that nothing reads. */
+const settingsRowCount = 7;
+
+/** The engine refuses a like pattern longer than this (in UTF-8 bytes), its default limit. */
+const likePatternLimitBytes = 50_000;
+
+const utf8 = new TextEncoder();
 
 /** A number written into statement text; anything but a whole number is refused. */
 function decimal(value: number): string {
@@ -59,6 +69,9 @@ export class QuranDatabase {
   private readonly today: () => string;
   private connection: DatabaseConnection | undefined;
   private opening: Promise<DatabaseConnection> | undefined;
+  /** True while another tab has the database: this one was refused it, or it was taken from here. */
+  private heldElsewhere = false;
+  private stopWatchingMoves: (() => void) | undefined;
 
   constructor(options: QuranDatabaseOptions) {
     this.connector = options.connector;
@@ -70,7 +83,10 @@ export class QuranDatabase {
     if (this.connection) return;
     this.opening ??= this.connector.open();
     try {
-      this.connection = await this.opening;
+      this.useConnection(await this.opening);
+    } catch (error) {
+      this.noteRefusal(error);
+      throw error;
     } finally {
       // A failed open may be tried again (for instance once another tab lets go).
       if (!this.connection) this.opening = undefined;
@@ -82,7 +98,45 @@ export class QuranDatabase {
    * this tab had opened it before; fails when that tab does not let go.
    */
   async takeOver(): Promise<void> {
-    this.connection = await this.connector.takeOver();
+    try {
+      this.useConnection(await this.connector.takeOver());
+    } catch (error) {
+      this.noteRefusal(error);
+      throw error;
+    }
+  }
+
+  /**
+   * Opens the database here once the tab that has it lets go or closes, without asking it
+   * to; a take-over meanwhile ends the wait with its own outcome.
+   */
+  async openWhenFree(): Promise<void> {
+    this.useConnection(await this.connector.openWhenFree());
+  }
+
+  /**
+   * Tries the device's storage again while the book is only in memory for want of it;
+   * true once the book is kept on the device. What was done meanwhile moves into the
+   * stored book.
+   */
+  async retryStorage(): Promise<boolean> {
+    if (!this.connection || this.connection.persistent) return this.persistent;
+    this.useConnection(await this.connector.open());
+    return this.persistent;
+  }
+
+  private useConnection(connection: DatabaseConnection): void {
+    this.connection = connection;
+    this.heldElsewhere = false;
+    // A tab that loses the database keeps no connection that claims to store anything.
+    this.stopWatchingMoves ??= this.connector.onMovedElsewhere(() => {
+      this.connection = undefined;
+      this.heldElsewhere = true;
+    });
+  }
+
+  private noteRefusal(error: unknown): void {
+    if (error instanceof DatabaseOpenElsewhereError) this.heldElsewhere = true;
   }
 
   /** Calls the listener whenever another tab takes the database from this one; gives a way to stop. */
@@ -95,13 +149,22 @@ export class QuranDatabase {
     return this.connection?.persistent ?? false;
   }
 
+  /** Why the book is kept only in memory; absent while it is kept on the device or not open. */
+  get storageProblem(): StorageProblem | undefined {
+    return this.connection?.persistent === false ? (this.connection.storageProblem ?? 'unavailable') : undefined;
+  }
+
+  private unopened(): Error {
+    return this.heldElsewhere ? new DatabaseOpenElsewhereError() : new ConnectionUnsetError();
+  }
+
   private query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {
-    if (!this.connection) return Promise.reject(new ConnectionUnsetError());
+    if (!this.connection) return Promise.reject(this.unopened());
     return this.connection.query(sql, params);
   }
 
   private execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
-    if (!this.connection) return Promise.reject(new ConnectionUnsetError());
+    if (!this.connection) return Promise.reject(this.unopened());
     return this.connection.execute(sql, params);
   }
 
@@ -168,16 +231,23 @@ export class QuranDatabase {
 
   // Bookmarks and last-read marks
 
+  // The writes are async throughout, so that an id that is not a whole number rejects as
+  // in the reads; a whole number that names no ayat (or no setting) is refused with false,
+  // as the engine's own refusals are, and nothing is stored.
+
   /** Saves the bookmark of an ayat, replacing an earlier one: new note, time now. */
-  saveBookmark(ayatId: number, note: string): Promise<boolean> {
-    if (typeof note !== 'string') return Promise.reject(new TypeError('a bookmark needs a note text'));
+  async saveBookmark(ayatId: number, note: string): Promise<boolean> {
+    if (typeof note !== 'string') throw new TypeError('a bookmark needs a note text');
+    const id = decimal(ayatId);
+    if (!isAyatId(ayatId)) return false;
     return this.write(
-      `REPLACE INTO bookmark (id_ayat,catatan,created_at) VALUES ('${decimal(ayatId)}',?,DATETIME('now','localtime')) `,
+      `REPLACE INTO bookmark (id_ayat,catatan,created_at) VALUES ('${id}',?,DATETIME('now','localtime')) `,
       [note],
     );
   }
 
-  deleteBookmark(ayatId: number): Promise<boolean> {
+  /** Deletes the bookmark of an id, whether or not the id names an ayat, so that any stored row can go. */
+  async deleteBookmark(ayatId: number): Promise<boolean> {
     return this.write(`DELETE FROM bookmark WHERE id_ayat = '${decimal(ayatId)}' `);
   }
 
@@ -199,6 +269,7 @@ export class QuranDatabase {
   /** Marks an ayat as last read now: a new mark, or an existing (even cleared) one renewed. */
   async markLastRead(ayatId: number): Promise<boolean> {
     const id = decimal(ayatId);
+    if (!isAyatId(ayatId)) return false;
     try {
       await this.execute(`INSERT INTO histo_lastread (id_ayat,tanggal) VALUES ('${id}',DATETIME('now','localtime')) `);
       return true;
@@ -212,7 +283,7 @@ export class QuranDatabase {
   }
 
   /** Clears a mark; the row stays without a date and a later mark revives it. */
-  clearLastRead(ayatId: number): Promise<boolean> {
+  async clearLastRead(ayatId: number): Promise<boolean> {
     return this.write(`UPDATE histo_lastread SET tanggal=null WHERE id_ayat=${decimal(ayatId)} `);
   }
 
@@ -245,12 +316,14 @@ export class QuranDatabase {
   }
 
   /** Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. */
-  saveSetting(id: number, value: number): Promise<boolean> {
-    return this.write(`REPLACE INTO setelan (id,isi) VALUES ('${decimal(id)}','${decimal(value)}') `);
+  async saveSetting(id: number, value: number): Promise<boolean> {
+    const statement = `REPLACE INTO setelan (id,isi) VALUES ('${decimal(id)}','${decimal(value)}') `;
+    if (id < 1 || id > settingsRowCount) return false;
+    return this.write(statement);
   }
 
   /** Stores today's ad click count with today's date (from the clock handed in, so bound, not written in). */
-  saveAdClickCount(count: number): Promise<boolean> {
+  async saveAdClickCount(count: number): Promise<boolean> {
     return this.write(`UPDATE setelan SET isi='${decimal(count)}', ket=? WHERE id=7`, [this.today()]);
   }
 
@@ -269,6 +342,8 @@ export class QuranDatabase {
       ? `a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${translation} as arti,b.namalatin,b.namaarab`
       : "a.id,a.surah,count(a.ayat) as ayat,'' as ayat2,1 as juz,'' as teks,'' as arti,b.namalatin,b.namaarab";
     const pattern = `%${word}%`;
+    // Longer than the engine accepts: no ayat is that long, so none contains it.
+    if (utf8.encode(pattern).length > likePatternLimitBytes) return [];
     const rows = await this.query(
       `SELECT ${columns}\n` +
         '        FROM quran a\n' +

@@ -10,6 +10,9 @@ export interface SqlStatement {
 /** A cell of a result row, as the engine gives it. */
 export type SqlCell = string | number | bigint | null | Uint8Array;
 
+/** Why the book is kept only in memory: the browser refuses storage, storage is full, or there is none that works. */
+export type StorageProblem = 'blocked' | 'full' | 'unavailable';
+
 /** One result row: result column name to value. */
 export type ResultRow = Readonly<Record<string, SqlCell>>;
 
@@ -20,6 +23,8 @@ export type ResultRow = Readonly<Record<string, SqlCell>>;
 export interface DatabaseConnection {
   /** False when the data lives only in memory and is lost when the app closes. */
   readonly persistent: boolean;
+  /** Why the data lives only in memory; absent when it is kept on the device. */
+  readonly storageProblem?: StorageProblem;
   query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]>;
   execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
   /** Runs the statements as one transaction: every one of them, or on any failure none. */
@@ -36,6 +41,8 @@ export interface DatabaseConnector {
   open(): Promise<DatabaseConnection>;
   /** Asks the tab that has the database to let go of it, and opens it here. */
   takeOver(): Promise<DatabaseConnection>;
+  /** Opens once the tab that has the database lets go of it or closes, without asking it to. */
+  openWhenFree(): Promise<DatabaseConnection>;
   /** Calls the listener whenever another tab takes the database from this one; gives a way to stop. */
   onMovedElsewhere(listener: () => void): () => void;
 }

@@ -2,8 +2,10 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
+import { carrySessionChanges } from './sessionChanges';
 import { openMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
-import type { WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
+import { storageProblemOf } from './storageProblem';
+import type { StorageProblem, WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The pool's paths are absolute.
 const databasePath = `/${databaseFileName}`;
@@ -24,8 +26,13 @@ export interface DatabaseHostSurroundings {
   /** Installs the device's file pool; undefined where there is no device storage at all. */
   readonly installFilePool: ((engine: Sqlite3Static) => Promise<SharedFilePool>) | undefined;
   readonly loadSeed: (seedUrl: string) => Promise<Uint8Array>;
-  /** Takes the database lock, waiting for it or not; null while another tab holds it. */
+  /**
+   * Takes the database lock, waiting a while for the tab that has it to let go or not
+   * waiting at all; null while another tab holds it. Rejects when the browser refuses locks.
+   */
   readonly takeLock: (wait: boolean) => Promise<(() => void) | null>;
+  /** Waits for the lock for as long as another tab holds it; null once the wait is called off. */
+  readonly waitForLock: (signal: AbortSignal) => Promise<(() => void) | null>;
   /** Asks the tab that holds the database to let go of it. */
   readonly askOwnerToLetGo: () => void;
   /** Tells the page that another tab now has the database. */
@@ -37,6 +44,15 @@ function isLockedByAnotherTab(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message} ${String(error.cause)}` : String(error);
   return /NoModificationAllowed|InvalidState|Access Handles cannot be created/i.test(text);
 }
+
+/** What an open answers: where the book is kept, and why only in memory when it is. */
+interface OpenResult {
+  readonly persistent: boolean;
+  readonly storageProblem?: StorageProblem;
+}
+
+/** How an open comes by the lock: at once if it is free, from the tab that has it, or already held. */
+type LockSource = 'ifFree' | 'fromOwner' | { readonly release: () => void };
 
 function errorKind(error: unknown): WorkerErrorKind {
   if (error instanceof DatabaseError) return 'database';
@@ -65,16 +81,22 @@ export class DatabaseHost {
   private pool: SharedFilePool | undefined;
   private db: Database | undefined;
   private persistent = false;
+  /** Why the book is only in memory; absent while it is kept in the device's storage. */
+  private storageProblem: StorageProblem | undefined;
   private releaseLock: (() => void) | undefined;
-  /** True once another tab has taken the database from this one. */
-  private movedElsewhere = false;
+  /** True while another tab has the database: it took it from this one, or had it when this one asked. */
+  private heldElsewhere = false;
+  /** The wait for the lock while another tab has it; called off when this tab takes it over. */
+  private lockWait: { readonly done: Promise<(() => void) | null>; readonly stop: AbortController } | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly surroundings: DatabaseHostSurroundings) {}
 
   /** Answers a request once every earlier one is answered; a failure is an answer too. */
   handle(request: WorkerRequest): Promise<WorkerResponse> {
-    return this.enqueue(() => this.run(request)).catch((error: unknown) => failureResponse(request.id, error));
+    // The wait stays out of the queue, so that this tab's requests (a take-over above all) go on meanwhile.
+    const answer = request.kind === 'openWhenFree' ? this.openWhenFree(request) : this.enqueue(() => this.run(request));
+    return answer.catch((error: unknown) => failureResponse(request.id, error));
   }
 
   /** Lets another tab have the database once what is queued here is done. */
@@ -91,10 +113,16 @@ export class DatabaseHost {
   private async run(request: WorkerRequest): Promise<WorkerResponse> {
     switch (request.kind) {
       case 'open':
-        return { id: request.id, ...(await this.open(request.seedUrl, false)) };
+        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree')) };
       case 'takeOver':
-        if (!this.db) this.surroundings.askOwnerToLetGo();
-        return { id: request.id, ...(await this.open(request.seedUrl, true)) };
+        if (!this.db) {
+          // The lock goes to the first to ask: this tab's own wait would be granted before the take-over.
+          this.lockWait?.stop.abort();
+          this.surroundings.askOwnerToLetGo();
+        }
+        return { id: request.id, ...(await this.open(request.seedUrl, 'fromOwner')) };
+      case 'openWhenFree':
+        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree')) };
       case 'query': {
         const { engine, db } = this.requireOpen();
         return { id: request.id, table: runQueryTable(engine, db, request.sql, request.params) };
@@ -112,29 +140,108 @@ export class DatabaseHost {
     }
   }
 
-  private async open(seedUrl: string, waitForOtherTab: boolean): Promise<{ persistent: boolean }> {
-    if (this.db) return { persistent: this.persistent };
-    this.engine ??= await this.surroundings.loadEngine();
-    const { installFilePool, loadSeed, takeLock } = this.surroundings;
-    if (installFilePool) {
-      const release = await takeLock(waitForOtherTab);
-      if (!release) throw new DatabaseOpenElsewhereError();
-      try {
-        this.db = await this.openStored(this.engine, installFilePool, seedUrl);
-        this.releaseLock = release;
-        this.persistent = true;
-        this.movedElsewhere = false;
-        return { persistent: true };
-      } catch (error) {
-        release();
-        if (isLockedByAnotherTab(error)) throw new DatabaseOpenElsewhereError();
-        if (this.pool) throw error;
-        // No usable pool here (some private modes): fall through to memory.
-      }
+  /** Waits until the tab that has the database lets go or closes, then opens it here. */
+  private async openWhenFree(request: WorkerRequest & { kind: 'openWhenFree' }): Promise<WorkerResponse> {
+    // This tab has it already (its own lock would never be granted to it again).
+    if (this.db) return this.enqueue(() => this.run(request));
+    if (!this.lockWait) {
+      const stop = new AbortController();
+      const wait = { done: this.surroundings.waitForLock(stop.signal), stop };
+      this.lockWait = wait;
+      void wait.done.finally(() => {
+        if (this.lockWait === wait) this.lockWait = undefined;
+      });
     }
-    this.db = openMemoryCopy(this.engine, await loadSeed(seedUrl));
+    const release = await this.lockWait.done;
+    // Called off by a take-over: answered as that left things.
+    if (!release) return this.enqueue(() => this.run(request));
+    return this.enqueue(async () => ({ id: request.id, ...(await this.open(request.seedUrl, { release })) }));
+  }
+
+  /**
+   * Opens the book in the device's storage, or, when storage refuses it, in memory with
+   * the reason. An open while the book is in memory for want of storage tries storage again.
+   */
+  private async open(seedUrl: string, lockSource: LockSource): Promise<OpenResult> {
+    const { installFilePool } = this.surroundings;
+    if (this.db && (this.persistent || !installFilePool)) {
+      if (typeof lockSource === 'object') lockSource.release();
+      return this.openResult();
+    }
+    this.engine ??= await this.surroundings.loadEngine();
+    if (!installFilePool) return this.openInMemory(this.engine, seedUrl, 'unavailable');
+    let release: (() => void) | null;
+    try {
+      release =
+        typeof lockSource === 'object'
+          ? lockSource.release
+          : await this.surroundings.takeLock(lockSource === 'fromOwner');
+    } catch (error) {
+      // The browser refuses the lock itself, as it does with site data blocked.
+      return this.openInMemory(this.engine, seedUrl, storageProblemOf(error));
+    }
+    if (!release) return this.refuseAsHeldElsewhere();
+    let stored: Database | undefined;
+    try {
+      stored = await this.openStored(this.engine, installFilePool, seedUrl);
+      if (this.db) await this.carryInto(this.engine, seedUrl, this.db, stored);
+    } catch (error) {
+      stored?.close();
+      release();
+      this.pauseFilePool();
+      if (isLockedByAnotherTab(error)) return this.refuseAsHeldElsewhere();
+      return this.openInMemory(this.engine, seedUrl, storageProblemOf(error));
+    }
+    this.db?.close();
+    this.db = stored;
+    this.releaseLock = release;
+    this.persistent = true;
+    this.storageProblem = undefined;
+    this.heldElsewhere = false;
+    return this.openResult();
+  }
+
+  private openResult(): OpenResult {
+    return this.storageProblem
+      ? { persistent: this.persistent, storageProblem: this.storageProblem }
+      : { persistent: this.persistent };
+  }
+
+  private refuseAsHeldElsewhere(): never {
+    this.heldElsewhere = true;
+    throw new DatabaseOpenElsewhereError();
+  }
+
+  /** The book from the seed, in memory only; a memory book already open (a retry that failed) is kept as it is. */
+  private async openInMemory(engine: Sqlite3Static, seedUrl: string, problem: StorageProblem): Promise<OpenResult> {
+    this.db ??= await this.seedCopy(engine, seedUrl);
     this.persistent = false;
-    return { persistent: false };
+    this.storageProblem = problem;
+    this.heldElsewhere = false;
+    return this.openResult();
+  }
+
+  /** Moves what was done in the memory book into the stored one, measured against a fresh seed. */
+  private async carryInto(engine: Sqlite3Static, seedUrl: string, session: Database, stored: Database): Promise<void> {
+    const seed = await this.seedCopy(engine, seedUrl);
+    try {
+      carrySessionChanges(session, seed, stored);
+    } finally {
+      seed.close();
+    }
+  }
+
+  private async seedCopy(engine: Sqlite3Static, seedUrl: string): Promise<Database> {
+    return openMemoryCopy(engine, await this.surroundings.loadSeed(seedUrl));
+  }
+
+  /** Lets go of the pool's files after a failed open, so that another tab or a later try can have them. */
+  private pauseFilePool(): void {
+    try {
+      if (this.pool && !this.pool.isPaused()) this.pool.pause();
+    } catch {
+      // Refused only while a file of it is open; the next try then finds the pool as it is.
+    }
   }
 
   private async openStored(
@@ -155,13 +262,14 @@ export class DatabaseHost {
     this.pool?.pause();
     this.releaseLock?.();
     this.releaseLock = undefined;
-    this.movedElsewhere = true;
+    this.persistent = false;
+    this.heldElsewhere = true;
     this.surroundings.reportMovedElsewhere();
   }
 
   private requireOpen(): { engine: Sqlite3Static; db: Database } {
     if (this.db && this.engine) return { engine: this.engine, db: this.db };
-    if (this.movedElsewhere) throw new DatabaseOpenElsewhereError();
+    if (this.heldElsewhere) throw new DatabaseOpenElsewhereError();
     throw new Error('The database is not open');
   }
 }

@@ -12,6 +12,7 @@ async function openHost(): Promise<DatabaseHost> {
     installFilePool: undefined,
     loadSeed: () => Promise.resolve(readSeedFile()),
     takeLock: () => Promise.resolve(() => undefined),
+    waitForLock: () => Promise.resolve(() => undefined),
     askOwnerToLetGo: () => undefined,
     reportMovedElsewhere: () => undefined,
   });

@@ -21,11 +21,13 @@ function hasOpfs(): boolean {
   );
 }
 
-/** Takes the database lock, waiting for it or not; null when another tab holds it. */
-function takeLock(wait: boolean): Promise<(() => void) | null> {
+/**
+ * Asks for the database lock: null when another tab holds it and the request was not to
+ * wait or its wait was called off. A browser that blocks site data rejects the request.
+ */
+function requestLock(options: LockOptions): Promise<(() => void) | null> {
   if (!navigator.locks) return Promise.resolve(() => undefined);
   return new Promise((resolve, reject) => {
-    const options: LockOptions = wait ? { signal: AbortSignal.timeout(takeOverTimeoutMs) } : { ifAvailable: true };
     navigator.locks
       .request(databaseLockName, options, (lock) => {
         if (!lock) {
@@ -35,9 +37,19 @@ function takeLock(wait: boolean): Promise<(() => void) | null> {
         // Held until released: the lock lives as long as this promise is pending.
         return new Promise<void>((release) => resolve(release));
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        // A wait that ran out or was called off: the other tab still has the database.
+        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError'))
+          resolve(null);
+        else reject(error);
+      });
   });
 }
+
+const takeLock = (wait: boolean) =>
+  requestLock(wait ? { signal: AbortSignal.timeout(takeOverTimeoutMs) } : { ifAvailable: true });
+
+const waitForLock = (signal: AbortSignal) => requestLock({ signal });
 
 async function loadSeed(seedUrl: string): Promise<Uint8Array> {
   const response = await fetch(seedUrl);
@@ -74,7 +86,11 @@ function sharedPool(util: SAHPoolUtil): SharedFilePool {
   };
 }
 
+/** Slots for the book, its journal and a rebuilt copy's, with room to spare. */
+const poolCapacity = 6;
+
 const poolOptions = {
+  initialCapacity: poolCapacity,
   // The default deletes the whole pool, bookmarks and all, when the install fails.
   preserveOnInitFailure: true,
   // A failed install is otherwise remembered, and a later try would not really try.
@@ -84,10 +100,17 @@ const poolOptions = {
 const host = new DatabaseHost({
   loadEngine: async () => silenceEngineWarnings(await sqlite3InitModule()),
   installFilePool: hasOpfs()
-    ? async (engine) => sharedPool(await engine.installOpfsSAHPoolVfs(poolOptions))
+    ? async (engine) => {
+        const util = await engine.installOpfsSAHPoolVfs(poolOptions);
+        // A first install that ran out of space keeps the slots it made, too few for a journal:
+        // every later install tops them up.
+        await util.reserveMinimumCapacity(poolCapacity);
+        return sharedPool(util);
+      }
     : undefined,
   loadSeed,
   takeLock,
+  waitForLock,
   askOwnerToLetGo: () => handOver.postMessage('release'),
   reportMovedElsewhere: () => {
     const event: MovedElsewhereEvent = { event: 'movedElsewhere' };

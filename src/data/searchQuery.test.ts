@@ -75,4 +75,19 @@ describe('word search', () => {
     expect(await database.searchAyat(0, true, 'qwertyuiop')).toEqual([]);
     expect(await database.searchAyat(0, false, 'qwertyuiop')).toEqual([]);
   });
+
+  // The pattern is the word between two percent signs; the engine takes patterns of up to
+  // 50,000 UTF-8 bytes. Percent signs let a pattern at the limit still match every ayat.
+  it.each([
+    ['a pattern of exactly 50,000 bytes', '%'.repeat(49_998), true],
+    ['a pattern one byte over', '%'.repeat(49_999), false],
+    ['a pattern of 50,000 bytes ending in a two-byte letter', `${'%'.repeat(49_996)}ا`, true],
+    ['the same one byte over', `${'%'.repeat(49_997)}ا`, false],
+    ['a long word of letters', 'Allah '.repeat(10_000), false],
+  ])('searches %s, or finds nothing beyond the limit instead of failing', async (_case, word, finds) => {
+    for (const perAyat of [true, false]) {
+      const rows = await database.searchAyat(0, perAyat, word);
+      expect(rows.length > 0).toBe(finds);
+    }
+  });
 });

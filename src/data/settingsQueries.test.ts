@@ -49,4 +49,29 @@ describe('settings', () => {
     const rows = await database.readSettings();
     expect(rows[1]?.isi).toBe(30);
   });
+
+  it.each([
+    [0, 1, false],
+    [8, 1, false],
+    [-1, 1, false],
+    [1, 1, true],
+    [7, 4, true],
+  ])('saveSetting(%s, %s) gives %s and never adds a row', async (id, value, stored) => {
+    expect(await database.saveSetting(id, value)).toBe(stored);
+    expect(await connection.query('SELECT id FROM setelan ORDER BY id')).toEqual(
+      [1, 2, 3, 4, 5, 6, 7].map((n) => ({ id: n })),
+    );
+  });
+
+  it.each([
+    [1.5, 1],
+    [Number.NaN, 1],
+    [1, 0.5],
+    [1, Number.NaN],
+  ])('saveSetting(%s, %s) rejects instead of throwing where it is called', async (id, value) => {
+    let returned: Promise<boolean> | undefined;
+    expect(() => (returned = database.saveSetting(id, value))).not.toThrow();
+    await expect(returned).rejects.toBeInstanceOf(RangeError);
+    expect((await database.readSettings()).map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0]);
+  });
 });

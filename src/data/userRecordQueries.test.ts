@@ -80,7 +80,10 @@ describe('bookmarks', () => {
   });
 
   it('returns a bookmark whose ayat does not exist, with empty ayat and surah fields', async () => {
-    await database.saveBookmark(99999, 'lost');
+    // Such a row can only come from a file written before ids were checked.
+    await connection.execute(
+      "INSERT INTO bookmark (id_ayat,catatan,created_at) VALUES (99999,'lost','2026-01-05 15:07:03')",
+    );
     expect(await database.readBookmarks(0)).toEqual([
       expect.objectContaining({
         id_ayat: 99999,
@@ -147,5 +150,51 @@ describe('last-read marks', () => {
     const after = format(new Date(), 'yyyy-MM-dd HH:mm');
     const [mark] = await database.readLastRead(10);
     expect([before, after]).toContain(mark?.tanggal?.slice(0, 16));
+  });
+});
+
+describe('ids that name no ayat', () => {
+  const storedRows = () =>
+    connection.query('SELECT id_ayat FROM bookmark UNION ALL SELECT id_ayat FROM histo_lastread');
+
+  it.each([0, -1, 6237, 99999])('a bookmark or mark of %s is refused with false and nothing is stored', async (id) => {
+    expect(await database.saveBookmark(id, 'note')).toBe(false);
+    expect(await database.markLastRead(id)).toBe(false);
+    expect(await storedRows()).toEqual([]);
+  });
+
+  it.each([1, 6236])('the first and last ayat, %s, are marked and bookmarked', async (id) => {
+    expect(await database.saveBookmark(id, 'note')).toBe(true);
+    expect(await database.markLastRead(id)).toBe(true);
+    expect(await storedRows()).toEqual([{ id_ayat: id }, { id_ayat: id }]);
+  });
+
+  const writesOf = (id: number): ReadonlyArray<[string, () => Promise<boolean>]> => [
+    ['saveBookmark', () => database.saveBookmark(id, 'note')],
+    ['deleteBookmark', () => database.deleteBookmark(id)],
+    ['markLastRead', () => database.markLastRead(id)],
+    ['clearLastRead', () => database.clearLastRead(id)],
+  ];
+  it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])(
+    'every write of %s rejects, as the reads do, instead of throwing where it is called',
+    async (id) => {
+      for (const [name, write] of writesOf(id)) {
+        let returned: Promise<boolean> | undefined;
+        expect(() => (returned = write()), name).not.toThrow();
+        await expect(returned, name).rejects.toBeInstanceOf(RangeError);
+      }
+      expect(await storedRows()).toEqual([]);
+    },
+  );
+
+  it('still deletes and clears the row of an id that names no ayat, which an old file may hold', async () => {
+    await connection.execute(
+      "INSERT INTO bookmark (id_ayat,catatan,created_at) VALUES (0,'old','2026-01-05 15:07:03')",
+    );
+    await connection.execute("INSERT INTO histo_lastread (id_ayat,tanggal) VALUES (99999,'2026-01-05 15:07:03')");
+    expect(await database.deleteBookmark(0)).toBe(true);
+    expect(await database.clearLastRead(99999)).toBe(true);
+    expect(await connection.query('SELECT tanggal FROM bookmark, histo_lastread')).toEqual([]);
+    expect(await connection.query('SELECT tanggal FROM histo_lastread')).toEqual([{ tanggal: null }]);
   });
 });

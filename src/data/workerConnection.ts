@@ -9,7 +9,7 @@ import {
 } from './connection';
 import { seedAssetPath } from './databaseFile';
 import { rowsOf } from './sqliteEngine';
-import type { MovedElsewhereEvent, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { MovedElsewhereEvent, StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -68,7 +68,10 @@ const workerClient = () => (client ??= new DatabaseWorkerClient());
 const seedUrl = () => new URL(seedAssetPath, document.baseURI).href;
 
 class WorkerConnection implements DatabaseConnection {
-  constructor(readonly persistent: boolean) {}
+  constructor(
+    readonly persistent: boolean,
+    readonly storageProblem: StorageProblem | undefined,
+  ) {}
 
   async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
     const response = await workerClient().send({ kind: 'query', sql, params });
@@ -86,7 +89,7 @@ class WorkerConnection implements DatabaseConnection {
 
 let persistRequested = false;
 
-async function connectionAfter(kind: 'open' | 'takeOver'): Promise<DatabaseConnection> {
+async function connectionAfter(kind: 'open' | 'takeOver' | 'openWhenFree'): Promise<DatabaseConnection> {
   const response = await workerClient().send({ kind, seedUrl: seedUrl() });
   const persistent = response.persistent === true;
   if (persistent && !persistRequested) {
@@ -94,12 +97,13 @@ async function connectionAfter(kind: 'open' | 'takeOver'): Promise<DatabaseConne
     // Asks the browser not to evict the file under storage pressure; only a page can ask.
     void navigator.storage?.persist?.().catch(() => false);
   }
-  return new WorkerConnection(persistent);
+  return new WorkerConnection(persistent, persistent ? undefined : (response.storageProblem ?? 'unavailable'));
 }
 
 /** The database in this page's Worker, which another tab's Worker may hold instead. */
 export const workerConnector: DatabaseConnector = {
   open: () => connectionAfter('open'),
   takeOver: () => connectionAfter('takeOver'),
+  openWhenFree: () => connectionAfter('openWhenFree'),
   onMovedElsewhere: (listener) => workerClient().onMovedElsewhere(listener),
 };

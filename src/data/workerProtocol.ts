@@ -1,4 +1,4 @@
-import type { SqlParam, SqlStatement } from './connection';
+import type { SqlParam, SqlStatement, StorageProblem } from './connection';
 import type { ResultTable } from './sqliteEngine';
 
 // Messages between the page and the database Worker.
@@ -6,6 +6,8 @@ import type { ResultTable } from './sqliteEngine';
 export type WorkerRequest =
   | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string }
   | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string }
+  /** Opens once the tab that has the database lets go of it or goes away, however long that takes. */
+  | { readonly id: number; readonly kind: 'openWhenFree'; readonly seedUrl: string }
   | {
       readonly id: number;
       readonly kind: 'query' | 'execute';
@@ -15,10 +17,18 @@ export type WorkerRequest =
   /** Statements run as one transaction: all of them, or on any failure none. */
   | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
 
+/** Why the book is kept only in memory, as the open answers it. */
+export type { StorageProblem } from './connection';
+
 export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
 
 export type WorkerResponse =
-  | { readonly id: number; readonly table?: ResultTable; readonly persistent?: boolean }
+  | {
+      readonly id: number;
+      readonly table?: ResultTable;
+      readonly persistent?: boolean;
+      readonly storageProblem?: StorageProblem;
+    }
   | {
       readonly id: number;
       readonly error: { readonly kind: WorkerErrorKind; readonly message: string; readonly code?: number };

@@ -96,6 +96,7 @@ describe('opening', () => {
       connector: {
         open: () => Promise.reject(new DatabaseOpenElsewhereError()),
         takeOver: () => Promise.resolve(connection),
+        openWhenFree: () => Promise.resolve(connection),
         onMovedElsewhere: () => () => undefined,
       },
       today: () => testToday,
@@ -104,5 +105,39 @@ describe('opening', () => {
     await database.takeOver();
     await database.openDatabase();
     expect(await database.juzList()).toHaveLength(30);
+  });
+
+  it('says the database is in another tab, not that it is unopened, once it was refused or taken from here', async () => {
+    const { connection: memory } = await openSeedDatabase();
+    // A connection as the Worker gives it while the tab has the device's storage.
+    const connection: DatabaseConnection = {
+      persistent: true,
+      query: (sql, params) => memory.query(sql, params),
+      execute: (sql, params) => memory.execute(sql, params),
+      transaction: (statements) => memory.transaction(statements),
+    };
+    const movedListeners: Array<() => void> = [];
+    const database = new QuranDatabase({
+      connector: {
+        open: () => Promise.reject(new DatabaseOpenElsewhereError()),
+        takeOver: () => Promise.resolve(connection),
+        openWhenFree: () => Promise.resolve(connection),
+        onMovedElsewhere: (listener) => {
+          movedListeners.push(listener);
+          return () => undefined;
+        },
+      },
+      today: () => testToday,
+    });
+    await expect(database.openDatabase()).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+    await expect(database.readSettings()).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+    await expect(database.saveBookmark(8, 'note')).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+
+    await database.openWhenFree();
+    expect(await database.saveBookmark(8, 'note')).toBe(true);
+    expect(database.persistent).toBe(true);
+    movedListeners.forEach((listener) => listener());
+    expect(database.persistent).toBe(false);
+    await expect(database.markLastRead(8)).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
   });
 });

@@ -1,4 +1,4 @@
-import { Alert, Box } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
@@ -11,11 +11,13 @@ import { Pager } from '../ui/Pager';
 import { BookmarkTab } from './BookmarkTab';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeDrawer } from './HomeDrawer';
-import { homeTabLabels, storageNotKeptText, takeOverButtonText } from './homeTexts';
+import { homeTabLabels, takeOverButtonText } from './homeTexts';
 import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
+import { StorageNotice } from './StorageNotice';
 import { SurahListTab } from './SurahListTab';
+import { useStorageRetry } from './useStorageRetry';
 import { useBookmarkList } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { useHomeStart } from './useHomeStart';
@@ -37,6 +39,7 @@ export function HomeScreen() {
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
 
+  const retryStorage = useStorageRetry(language, home.retryStorage);
   const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
   const menuActions = useHomeMenuActions({
     language,
@@ -66,10 +69,13 @@ export function HomeScreen() {
           onUseHere={() => void home.takeOverHere()}
         />
       )}
-      {home.notPersistent && (
-        <Alert severity="warning" sx={{ py: 0 }}>
-          {storageNotKeptText(language)}
-        </Alert>
+      {home.storageProblem && (
+        <StorageNotice
+          language={language}
+          problem={home.storageProblem}
+          retrying={home.retryingStorage}
+          onRetry={retryStorage}
+        />
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Pager

@@ -8,7 +8,8 @@ interface OpenElsewhereNoticeProps {
 
 /**
  * Covers every screen of a tab that does not hold the database: nothing in it can be read or
- * written, so the only thing offered is to take the database over.
+ * written, so the only thing offered is to take the database over; meanwhile the tab waits
+ * for the other one to close.
  */
 export function OpenElsewhereNotice({ useHereLabel, onUseHere }: OpenElsewhereNoticeProps) {
   return (
@@ -32,6 +33,11 @@ export function OpenElsewhereNotice({ useHereLabel, onUseHere }: OpenElsewhereNo
         >
           <div>Qiranta sedang terbuka di tab atau jendela lain.</div>
           <div>Qiranta is open in another tab or window.</div>
+          {/* The tab waits for the database, and takes it as soon as the other one closes. */}
+          <Box sx={{ fontSize: '0.8125rem' }}>
+            <div>Qiranta akan terbuka di sini setelah tab itu ditutup.</div>
+            <div>It will open here once that tab is closed.</div>
+          </Box>
           <Button variant="contained" onClick={onUseHere} sx={{ justifySelf: 'start', whiteSpace: 'nowrap' }}>
             {useHereLabel}
           </Button>

@@ -1,5 +1,6 @@
 import { chooseText } from '../app/texts';
 import type { JuzRow, SurahRow } from '../data/rows';
+import type { StorageProblem } from '../data/workerProtocol';
 
 /** The three home tabs, the same in both languages. */
 export const homeTabLabels = ['SURAH', 'JUZ', 'BOOKMARK'] as const;
@@ -39,12 +40,38 @@ export function buttonNamesFor(language: number | null) {
 
 export const noBookmarkText = (language: number | null) => chooseText(language, 'Belum ada Bookmark', 'No Bookmark');
 
-export const storageNotKeptText = (language: number | null) =>
-  chooseText(
-    language,
-    'Penyimpanan perangkat tidak tersedia: bookmark dan tanda tidak akan disimpan.',
-    "This device's storage is unavailable: bookmarks and marks will not be kept.",
-  );
+/** Why changes are not kept, as the home screen's notice says it. */
+export function storageProblemText(language: number | null, problem: StorageProblem): string {
+  switch (problem) {
+    case 'blocked':
+      return chooseText(
+        language,
+        'Penyimpanan diblokir oleh browser: perubahan tidak akan disimpan.',
+        'Storage is blocked by the browser: changes will not be kept.',
+      );
+    case 'full':
+      return chooseText(
+        language,
+        'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
+        "This device's storage is full: changes will not be kept.",
+      );
+    case 'unavailable':
+      return chooseText(
+        language,
+        'Penyimpanan perangkat tidak tersedia: perubahan tidak akan disimpan.',
+        "This device's storage is unavailable: changes will not be kept.",
+      );
+  }
+}
+
+/** Trying storage again helps once the user has allowed site data or freed space; nothing can be done about no storage at all. */
+export const storageRetryHelps = (problem: StorageProblem) => problem !== 'unavailable';
+
+export const storageRetryTexts = (language: number | null) => ({
+  button: chooseText(language, 'Coba lagi', 'Try again'),
+  kept: chooseText(language, 'Perubahan kini disimpan di perangkat.', 'Changes are now kept on this device.'),
+  stillRefused: chooseText(language, 'Penyimpanan masih belum bisa dipakai.', 'Storage still cannot be used.'),
+});
 
 /** Takes the database over into this tab; both languages until the settings have been read. */
 export const takeOverButtonText = (language: number | null, settingsRead: boolean) =>

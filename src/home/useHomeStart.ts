@@ -3,6 +3,7 @@ import { LANGUAGE_NOT_CHOSEN, SettingId, toAppSettings } from '../app/settings';
 import { quranDatabase } from '../app/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
+import type { StorageProblem } from '../data/workerProtocol';
 import { loading, type Pending } from '../ui/pending';
 import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
 
@@ -20,7 +21,9 @@ export function useHomeStart() {
   const [surahRows, setSurahRows] = useState<Pending<readonly SurahRow[]>>(loading);
   const [juzRows, setJuzRows] = useState<Pending<readonly JuzRow[]>>(loading);
   const [languageDialogOpen, setLanguageDialogOpen] = useState(false);
-  const [notPersistent, setNotPersistent] = useState(false);
+  /** Why the book lives only in memory; absent while it is kept on the device. */
+  const [storageProblem, setStorageProblem] = useState<StorageProblem | undefined>();
+  const [retryingStorage, setRetryingStorage] = useState(false);
   const [openElsewhere, setOpenElsewhere] = useState(false);
 
   /** Reads the settings and everything that depends on them (the language above all). */
@@ -42,7 +45,7 @@ export function useHomeStart() {
         .then(
           () => {
             setOpenElsewhere(false);
-            setNotPersistent(!database.persistent);
+            setStorageProblem(database.storageProblem);
           },
           (error: unknown) => {
             if (error instanceof DatabaseOpenElsewhereError) setOpenElsewhere(true);
@@ -58,6 +61,38 @@ export function useHomeStart() {
     void start();
     return database.onMovedElsewhere(() => setOpenElsewhere(true));
   }, [start]);
+
+  // While another tab has the database, wait for it to let go or close, then start here.
+  useEffect(() => {
+    if (!openElsewhere) return undefined;
+    let waiting = true;
+    database.openWhenFree().then(
+      () => {
+        if (waiting) void start();
+      },
+      // Ended by a take-over from this tab, whose own outcome is shown instead.
+      () => undefined,
+    );
+    return () => {
+      waiting = false;
+    };
+  }, [openElsewhere, start]);
+
+  /** Tries the device's storage again; true once the book is kept there, and then read afresh. */
+  const retryStorage = useCallback(async () => {
+    setRetryingStorage(true);
+    let kept = false;
+    try {
+      kept = await database.retryStorage();
+    } catch {
+      // Refused once more (another tab may have the database now): the memory book stays, as the notice says.
+    } finally {
+      setRetryingStorage(false);
+    }
+    setStorageProblem(database.storageProblem);
+    if (kept) await reloadSettings().catch(() => undefined);
+    return kept;
+  }, [reloadSettings]);
 
   const takeOverHere = useCallback(async () => {
     try {
@@ -85,7 +120,11 @@ export function useHomeStart() {
     drawerLabels,
     surahRows,
     juzRows,
-    notPersistent,
+    /** True when changes are kept only in memory. */
+    notPersistent: storageProblem !== undefined,
+    storageProblem,
+    retryingStorage,
+    retryStorage,
     openElsewhere,
     takeOverHere,
     /** Reads the settings again, and with them the lists and the drawer labels. */

@@ -55,5 +55,5 @@ export async function openMemoryConnection(fileBytes: Uint8Array): Promise<InPro
 
 /** Reaches a connection in this thread: no other tab can hold it, so a take-over only opens it. */
 export function inProcessConnector(open: () => Promise<DatabaseConnection>): DatabaseConnector {
-  return { open, takeOver: open, onMovedElsewhere: () => () => undefined };
+  return { open, takeOver: open, openWhenFree: open, onMovedElsewhere: () => () => undefined };
 }

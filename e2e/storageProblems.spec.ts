@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import { HomePage } from './pages/HomePage';
+import { ReaderPage } from './pages/ReaderPage';
+import { StorageProfile } from './pages/StorageProfile';
+
+let profile: StorageProfile;
+
+test.beforeEach(async ({ baseURL }) => {
+  profile = await StorageProfile.launch(baseURL ?? '');
+});
+
+test.afterEach(async () => {
+  await profile.close();
+});
+
+/** Far less than the book needs, though the page's own files fit: the file pool's first slots are refused. */
+const tinyQuota = 1024 * 1024;
+/** Room for the file pool, not for the book: storing the book is refused. */
+const quotaShortOfTheBook = 5 * 1024 * 1024;
+
+/** Sets the quota once the site has been visited, as a quota belongs to a site. */
+async function visitWithQuota(bytes: number) {
+  await profile.page.goto('/assets/images/logo144.png');
+  await profile.setQuota(bytes);
+}
+
+const cases = [
+  {
+    name: 'site data blocked',
+    shape: () => profile.blockSiteData(),
+    notice: 'Penyimpanan diblokir oleh browser: perubahan tidak akan disimpan.',
+  },
+  {
+    name: 'a quota too small for the file pool',
+    shape: () => visitWithQuota(tinyQuota),
+    notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
+  },
+  {
+    name: 'a quota too small for the book',
+    shape: () => visitWithQuota(quotaShortOfTheBook),
+    notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
+  },
+];
+
+for (const { name, shape, notice } of cases) {
+  test(`with ${name} the book opens in memory within 5 s, saying why`, async () => {
+    const { page } = profile;
+    const home = new HomePage(page);
+    await shape();
+    await page.goto('/');
+    // Seen behind the language question of this first start.
+    await expect(page.getByText(notice)).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByTestId('surah-list').getByText('Al-Fatihah')).toBeVisible({ timeout: 5_000 });
+    await home.chooseLanguage('Indonesia');
+    await expect(page.getByRole('alert')).toHaveText(`${notice}Coba lagi`);
+    await home.surahRows.first().click();
+    await expect(new ReaderPage(page).selectedTab()).toHaveText('1. Al-Fatihah');
+  });
+}
+
+test('once space is freed, trying again keeps the book and what was done in memory on the device', async () => {
+  const { page } = profile;
+  const home = new HomePage(page);
+  await visitWithQuota(tinyQuota);
+  await page.goto('/');
+  await home.chooseLanguage('English');
+  const notice = page
+    .getByRole('alert')
+    .filter({ hasText: "This device's storage is full: changes will not be kept." });
+  await expect(notice).toBeVisible();
+  expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
+
+  // Still full: the book stays in memory, bookmark and all.
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Storage still cannot be used.')).toBeVisible();
+  await expect(notice).toBeVisible();
+
+  await profile.setQuota();
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Changes are now kept on this device.')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(await page.evaluate(() => window.__qiranta?.database.persistent)).toBe(true);
+
+  await page.reload();
+  await expect(home.surahRows).toHaveCount(114);
+  // The language chosen in memory came along: no question at this start.
+  await expect(home.languageDialog).toBeHidden();
+  await expect(page.getByText('changes will not be kept')).toHaveCount(0);
+  const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
+  expect(bookmarks?.map((row) => [row.id_ayat, row.catatan])).toEqual([[262, 'ayat kursi']]);
+});
