@@ -2,6 +2,7 @@ import {
   ConnectionUnsetError,
   DatabaseError,
   type DatabaseConnection,
+  type LostRows,
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
@@ -91,6 +92,20 @@ export class QuranDatabase {
   /** False when the data is kept only in memory and is lost when the app closes. */
   get persistent(): boolean {
     return this.connection?.persistent ?? false;
+  }
+
+  /** Bookmarks and marks that the open could not keep from a damaged file; told to the user once. */
+  get lostRows(): LostRows | undefined {
+    return this.connection?.lostRows;
+  }
+
+  /**
+   * Checks the stored scripture against the digest made with its seed, and repairs it from
+   * the seed when it differs; true when it repaired. Reads the whole book: run it when idle.
+   */
+  checkScripture(): Promise<boolean> {
+    if (!this.connection) return Promise.reject(new ConnectionUnsetError());
+    return this.connection.checkScripture();
   }
 
   private query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {

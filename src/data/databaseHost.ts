@@ -1,9 +1,10 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
-import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
+import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
+import { checkScripture } from './scriptureCheck';
 import { openMemoryCopy, runExecute, runQueryTable } from './sqliteEngine';
-import type { WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { LostRows, WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The pool's paths are absolute.
 const databasePath = `/${databaseFileName}`;
@@ -91,10 +92,17 @@ export class DatabaseHost {
   private async run(request: WorkerRequest): Promise<WorkerResponse> {
     switch (request.kind) {
       case 'open':
-        return { id: request.id, ...(await this.open(request.seedUrl, false)) };
+        return { id: request.id, ...(await this.open(request.seedUrl, false, request.seedIdentity)) };
       case 'takeOver':
         if (!this.db) this.surroundings.askOwnerToLetGo();
-        return { id: request.id, ...(await this.open(request.seedUrl, true)) };
+        return { id: request.id, ...(await this.open(request.seedUrl, true, request.seedIdentity)) };
+      case 'checkScripture': {
+        const { engine, db } = this.requireOpen();
+        // The book in memory is a fresh copy of the seed: nothing there to check.
+        if (!this.persistent) return { id: request.id, repaired: false };
+        const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
+        return { id: request.id, repaired: await checkScripture(engine, db, loadSeed) };
+      }
       case 'query': {
         const { engine, db } = this.requireOpen();
         return { id: request.id, table: runQueryTable(engine, db, request.sql, request.params) };
@@ -107,7 +115,11 @@ export class DatabaseHost {
     }
   }
 
-  private async open(seedUrl: string, waitForOtherTab: boolean): Promise<{ persistent: boolean }> {
+  private async open(
+    seedUrl: string,
+    waitForOtherTab: boolean,
+    seedIdentity?: string,
+  ): Promise<{ persistent: boolean; lostRows?: LostRows }> {
     if (this.db) return { persistent: this.persistent };
     this.engine ??= await this.surroundings.loadEngine();
     const { installFilePool, loadSeed, takeLock } = this.surroundings;
@@ -115,11 +127,12 @@ export class DatabaseHost {
       const release = await takeLock(waitForOtherTab);
       if (!release) throw new DatabaseOpenElsewhereError();
       try {
-        this.db = await this.openStored(this.engine, installFilePool, seedUrl);
+        const { db, lostRows } = await this.openStored(this.engine, installFilePool, seedUrl, seedIdentity);
+        this.db = db;
         this.releaseLock = release;
         this.persistent = true;
         this.movedElsewhere = false;
-        return { persistent: true };
+        return lostRows ? { persistent: true, lostRows } : { persistent: true };
       } catch (error) {
         release();
         if (isLockedByAnotherTab(error)) throw new DatabaseOpenElsewhereError();
@@ -136,10 +149,12 @@ export class DatabaseHost {
     engine: Sqlite3Static,
     installFilePool: (engine: Sqlite3Static) => Promise<SharedFilePool>,
     seedUrl: string,
-  ): Promise<Database> {
+    seedIdentity: string | undefined,
+  ): Promise<StoredDatabase> {
     if (this.pool?.isPaused()) await this.pool.unpause();
     this.pool ??= await installFilePool(engine);
-    return openStoredDatabase(this.pool, databasePath, () => this.surroundings.loadSeed(seedUrl));
+    const loadSeed = () => this.surroundings.loadSeed(seedUrl);
+    return openStoredDatabase({ engine, pool: this.pool, name: databasePath, loadSeed, seedIdentity });
   }
 
   /** Closes the database, lets go of the files and the lock, and tells the page. */

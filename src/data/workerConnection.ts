@@ -7,8 +7,9 @@ import {
   type SqlParam,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
+import { shippedSeedIdentity } from './shippedSeed';
 import { rowsOf } from './sqliteEngine';
-import type { MovedElsewhereEvent, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { LostRows, MovedElsewhereEvent, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -67,7 +68,10 @@ const workerClient = () => (client ??= new DatabaseWorkerClient());
 const seedUrl = () => new URL(seedAssetPath, document.baseURI).href;
 
 class WorkerConnection implements DatabaseConnection {
-  constructor(readonly persistent: boolean) {}
+  constructor(
+    readonly persistent: boolean,
+    readonly lostRows?: LostRows,
+  ) {}
 
   async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
     const response = await workerClient().send({ kind: 'query', sql, params });
@@ -77,19 +81,24 @@ class WorkerConnection implements DatabaseConnection {
   async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {
     await workerClient().send({ kind: 'execute', sql, params });
   }
+
+  async checkScripture(): Promise<boolean> {
+    const response = await workerClient().send({ kind: 'checkScripture', seedUrl: seedUrl() });
+    return response.repaired === true;
+  }
 }
 
 let persistRequested = false;
 
 async function connectionAfter(kind: 'open' | 'takeOver'): Promise<DatabaseConnection> {
-  const response = await workerClient().send({ kind, seedUrl: seedUrl() });
+  const response = await workerClient().send({ kind, seedUrl: seedUrl(), seedIdentity: shippedSeedIdentity });
   const persistent = response.persistent === true;
   if (persistent && !persistRequested) {
     persistRequested = true;
     // Asks the browser not to evict the file under storage pressure; only a page can ask.
     void navigator.storage?.persist?.().catch(() => false);
   }
-  return new WorkerConnection(persistent);
+  return new WorkerConnection(persistent, response.lostRows);
 }
 
 /** The database in this page's Worker, which another tab's Worker may hold instead. */

@@ -1,11 +1,16 @@
-import type { SqlParam } from './connection';
+import type { LostRows, SqlParam } from './connection';
 import type { ResultTable } from './sqliteEngine';
 
 // Messages between the page and the database Worker.
 
+export type { LostRows };
+
+// seedIdentity: the identity of the seed this build ships; a stored file of another is
+// brought up to date from the seed. Without it the stored file is taken as current.
 export type WorkerRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string }
-  | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string }
+  | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string; readonly seedIdentity?: string }
+  | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string; readonly seedIdentity?: string }
+  | { readonly id: number; readonly kind: 'checkScripture'; readonly seedUrl: string }
   | {
       readonly id: number;
       readonly kind: 'query' | 'execute';
@@ -16,7 +21,14 @@ export type WorkerRequest =
 export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
 
 export type WorkerResponse =
-  | { readonly id: number; readonly table?: ResultTable; readonly persistent?: boolean }
+  | {
+      readonly id: number;
+      readonly table?: ResultTable;
+      readonly persistent?: boolean;
+      readonly lostRows?: LostRows;
+      /** Answer to 'checkScripture': the scripture tables differed from their digest and were repaired. */
+      readonly repaired?: boolean;
+    }
   | {
       readonly id: number;
       readonly error: { readonly kind: WorkerErrorKind; readonly message: string; readonly code?: number };

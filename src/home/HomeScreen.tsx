@@ -14,6 +14,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { homeTabLabels, storageNotKeptText, takeOverButtonText } from './homeTexts';
 import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
+import { LostRowsNotice } from './LostRowsNotice';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { SurahListTab } from './SurahListTab';
 import { useBookmarkList } from './useBookmarkList';
@@ -123,6 +124,7 @@ export function HomeScreen() {
         onConfirm={home.languageDialog.confirm}
         onDismiss={home.languageDialog.dismiss}
       />
+      <LostRowsNotice database={home.database} language={language} settingsRead={home.settingsRead} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
 import { loading, type Pending } from '../ui/pending';
 import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
+import { checkScriptureWhenIdle } from './scriptureCheckWhenIdle';
 
 const database = quranDatabase;
 
@@ -29,8 +30,9 @@ export function useHomeStart() {
     setLanguage(settings.language);
     setSurahRows(loading);
     setJuzRows(loading);
-    void database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
-    void database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    const surahs = database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
+    const juzs = database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    void Promise.all([surahs, juzs]).then(() => requestAnimationFrame(() => checkScriptureWhenIdle(database)));
     setDrawerLabels(drawerLabelsFor(settings.language));
     if (settings.language === LANGUAGE_NOT_CHOSEN) requestAnimationFrame(() => setLanguageDialogOpen(true));
   }, []);

@@ -1,0 +1,41 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useId, useState } from 'react';
+import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { QuranDatabase } from '../data/QuranDatabase';
+import { lostRowsTexts } from './lostRowsTexts';
+
+interface LostRowsNoticeProps {
+  readonly database: QuranDatabase;
+  readonly language: number | null;
+  /** The notice waits for the settings, so that it speaks the chosen language. */
+  readonly settingsRead: boolean;
+}
+
+/** Tells the user once, after the open rebuilt a damaged file, how many bookmarks and marks it could not keep. */
+export function LostRowsNotice({ database, language, settingsRead }: LostRowsNoticeProps) {
+  const [seen, setSeen] = useState(false);
+  const lost = database.lostRows;
+  const open = settingsRead && lost !== undefined && !seen;
+  const close = () => setSeen(true);
+  useBackHandler(open, close);
+  const titleId = useId();
+  if (!lost) return null;
+  const texts = lostRowsTexts(language, lost);
+  return (
+    <Dialog open={open} onClose={close} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{texts.title}</DialogTitle>
+      <DialogContent sx={{ display: 'grid', gap: 1.5 }}>
+        {texts.paragraphs.map((paragraph) => (
+          <DialogContentText key={paragraph} sx={{ color: '#000' }}>
+            {paragraph}
+          </DialogContentText>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={close} sx={{ color: '#fff' }}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
