@@ -124,7 +124,12 @@ export function HomeScreen() {
         onConfirm={home.languageDialog.confirm}
         onDismiss={home.languageDialog.dismiss}
       />
-      <LostRowsNotice database={home.database} language={language} settingsRead={home.settingsRead} />
+      <LostRowsNotice
+        database={home.database}
+        language={language}
+        settingsRead={home.settingsRead}
+        languageAsked={home.languageDialog.open}
+      />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { lostRowsTexts } from './lostRowsTexts';
@@ -9,13 +9,22 @@ interface LostRowsNoticeProps {
   readonly language: number | null;
   /** The notice waits for the settings, so that it speaks the chosen language. */
   readonly settingsRead: boolean;
+  /** The first start's language question is up: the notice follows it, in the language chosen. */
+  readonly languageAsked: boolean;
 }
 
 /** Tells the user once, after the open rebuilt a damaged file, how many bookmarks and marks it could not keep. */
-export function LostRowsNotice({ database, language, settingsRead }: LostRowsNoticeProps) {
+export function LostRowsNotice({ database, language, settingsRead, languageAsked }: LostRowsNoticeProps) {
   const [seen, setSeen] = useState(false);
+  // One frame after the settings are read, when the language question (asked on the next frame) is up.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!settingsRead) return undefined;
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, [settingsRead]);
   const lost = database.lostRows;
-  const open = settingsRead && lost !== undefined && !seen;
+  const open = ready && !languageAsked && lost !== undefined && !seen;
   const close = () => setSeen(true);
   useBackHandler(open, close);
   const titleId = useId();
