@@ -172,9 +172,12 @@ describe('rebuilding a damaged file', () => {
 });
 
 describe('a file whose slot lost its name', () => {
-  it('takes the rows from it before storing a fresh seed, and then removes it', async () => {
+  it.each([
+    { orphan: 'a file under a changed name', slot: '/qrnnw3g' },
+    { orphan: 'a damaged rebuilt copy without the file', slot: `${name}-rebuilt`, damage: true },
+  ])('takes the rows from $orphan before storing a fresh seed, and then removes it', async ({ slot, damage }) => {
     const file = small();
-    pool.files.set('/qrnnw3g', file);
+    pool.files.set(slot, damage ? overwritten(file, 40, 0, 65536) : file);
     const { db, lostRows } = await open();
     expect(userRowsOf(db)).toEqual(rowsOfFile(file));
     expect(lostRows).toBeUndefined();
@@ -271,6 +274,11 @@ describe('a crash at any step', () => {
       stored: (file) => ['/qrnnw3g', file],
     },
     {
+      start: 'taking the rows of a damaged rebuilt copy',
+      original: async () => small(),
+      stored: (file) => [`${name}-rebuilt`, overwritten(file, 40, 0, 65536)],
+    },
+    {
       start: 'a rebuild that loses rows',
       original: async () => many(),
       stored: (file) => [name, garbledRowAddresses(file)],
@@ -302,7 +310,7 @@ describe('a crash at any step', () => {
       expect(restarted.lostRows).toEqual(crashCase.lost);
       expect([...files.keys()]).toEqual([name]);
     }
-    // Each write of the swap was tried as the point of the crash.
-    expect(crashes).toBeGreaterThanOrEqual(3);
+    // Each write of the swap (at least the new file stored and the old one removed) was a crash point.
+    expect(crashes).toBeGreaterThanOrEqual(2);
   });
 });

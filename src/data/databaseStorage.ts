@@ -95,8 +95,11 @@ async function rebuild(
   const { engine, pool, name } = options;
   const spareName = spareNameOf(name);
   const bytes = rebuiltBytes(engine, seed, salvage, takenFrom);
-  removeFile(pool, spareName);
-  (await importUsable(pool, spareName, bytes)).close();
+  // A damaged spare whose rows these are stays until the file holds them.
+  if (takenFrom !== spareName) {
+    removeFile(pool, spareName);
+    (await importUsable(pool, spareName, bytes)).close();
+  }
   removeFile(pool, name);
   return importUsable(pool, name, bytes);
 }
@@ -112,7 +115,8 @@ function findOrphan(
   const { engine, pool, name } = options;
   let best: { name: string; salvage: Salvage; rows: number } | undefined;
   for (const candidate of pool.fileNames()) {
-    if (candidate === name || candidate === spareNameOf(name) || isSideFile(candidate)) continue;
+    // A rebuilt copy is looked at too: it is only here when it could not be opened whole.
+    if (candidate === name || isSideFile(candidate)) continue;
     let salvage: Salvage;
     try {
       salvage = salvageUserRows(engine, pool.exportFile(candidate), seed);
