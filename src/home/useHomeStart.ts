@@ -32,7 +32,10 @@ export function useHomeStart() {
     setJuzRows(loading);
     const surahs = database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
     const juzs = database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
-    void Promise.all([surahs, juzs]).then(() => requestAnimationFrame(() => checkScriptureWhenIdle(database)));
+    // Lists that failed to load leave the check to a later start.
+    void Promise.all([surahs, juzs])
+      .then(() => requestAnimationFrame(() => checkScriptureWhenIdle(database)))
+      .catch(() => undefined);
     setDrawerLabels(drawerLabelsFor(settings.language));
     if (settings.language === LANGUAGE_NOT_CHOSEN) requestAnimationFrame(() => setLanguageDialogOpen(true));
   }, []);
