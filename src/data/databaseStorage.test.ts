@@ -97,6 +97,11 @@ function secondBookmarkPage(bytes: Uint8Array): number {
   if (!page) throw new Error('the bookmarks fill one page only');
   return page.page;
 }
+function innerBookmarkPage(bytes: Uint8Array): number {
+  const page = pagesOf(sqlite3, bytes, 'bookmark', 'internal')[0];
+  if (!page) throw new Error('the bookmarks fill one page only');
+  return page.page;
+}
 /** The page still says how many rows it holds, so the loss is counted exactly. */
 const garbledRowAddresses = (file: Uint8Array) => overwritten(file, secondBookmarkPage(file), 8 + 2 * 100, 16, 0xff);
 
@@ -131,6 +136,13 @@ describe('rebuilding a damaged file', () => {
       lostBookmarks: 8,
     },
     {
+      // Every page below it is read off the file itself; nothing says whether that was all.
+      damage: 'the inner page above the bookmark pages all zeros',
+      original: many,
+      damaged: (file) => overwritten(file, innerBookmarkPage(file), 0, 65536),
+      lost: { bookmarks: 0, marks: 0, uncounted: true },
+    },
+    {
       // Nothing says how many rows a page of zeros held: the user is told that more may be lost.
       damage: 'a page of bookmarks all zeros',
       original: many,
@@ -154,6 +166,19 @@ describe('rebuilding a damaged file', () => {
     expect(pool.fileNames()).toEqual([name]);
   });
 
+  it('brings back no bookmark deleted before the damage, though its page still holds it', async () => {
+    const file = userFile(sqlite3, { bookmarks: 1000, marks: 0, noteLength: 200 }, (db) => {
+      // Most bookmarks go: the engine moves the rest onto two pages and sets two free, the
+      // moved rows still written in them. Then the moved ones go too.
+      db.exec('DELETE FROM bookmark WHERE id_ayat BETWEEN 600 AND 5400 AND id_ayat % 60 <> 1');
+      db.exec('DELETE FROM bookmark WHERE id_ayat BETWEEN 600 AND 5400');
+    });
+    expect(freePageCount(file)).toBeGreaterThan(0);
+    pool.files.set(name, overwritten(file, innerBookmarkPage(file), 0, 65536));
+    const { db } = await open();
+    expect(userRowsOf(db).bookmarks).toEqual(rowsOfFile(file).bookmarks);
+  });
+
   it('rebuilds a file that is not a database at all from the seed, and says rows may be lost', async () => {
     pool.files.set(name, new TextEncoder().encode('not a database'.repeat(100)));
     const { db, lostRows } = await open();
@@ -170,6 +195,16 @@ describe('rebuilding a damaged file', () => {
     expect(second.lostRows).toBeUndefined();
   });
 });
+
+/** How many pages the file has set free. */
+function freePageCount(bytes: Uint8Array): number {
+  const db = openMemoryCopy(sqlite3, bytes);
+  try {
+    return Number(db.selectValue('PRAGMA freelist_count'));
+  } finally {
+    db.close();
+  }
+}
 
 describe('a file whose slot lost its name', () => {
   it.each([

@@ -1,12 +1,20 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { LostRows, SqlCell } from './connection';
 import { ayatCount } from './databaseFile';
+import { scanTableLeaves, type ScannedRow } from './pageScan';
 import { readSeedInfo } from './seedIdentity';
 import { openMemoryCopy } from './sqliteEngine';
 
 /** The tables that hold what the user made. */
 export const userTables = ['bookmark', 'histo_lastread', 'setelan'] as const;
 export type UserTable = (typeof userTables)[number];
+
+/** The columns of each user table as the seed has them, for a file whose schema cannot be read. */
+const seedColumns: Record<UserTable, readonly string[]> = {
+  bookmark: ['id_ayat', 'catatan', 'created_at'],
+  histo_lastread: ['id_ayat', 'tanggal'],
+  setelan: ['id', 'nama', 'isi', 'ket'],
+};
 
 /** The key column of each user table: a file whose tables lack them is not one of ours. */
 const keyColumns: Record<UserTable, string> = { bookmark: 'id_ayat', histo_lastread: 'id_ayat', setelan: 'id' };
@@ -64,16 +72,24 @@ function withSeedStart(bytes: Uint8Array, seed: Uint8Array, length: number): Uin
   return copy;
 }
 
+/** A way of reading a damaged file; only the file's own header tells which of its pages are free. */
+interface ReadableForm {
+  readonly bytes: Uint8Array;
+  readonly ownHeader: boolean;
+}
+
 /** The ways of reading a damaged file, the file as it is first. */
-function readableForms(bytes: Uint8Array, seed: Uint8Array): Uint8Array[] {
+function readableForms(bytes: Uint8Array, seed: Uint8Array): ReadableForm[] {
   const seedPageSize = pageSizeOf(seed) ?? 4096;
   const own = hasMagic(bytes) ? pageSizeOf(bytes) : undefined;
-  const forms = own ? [padded(bytes, own)] : [];
+  const forms: ReadableForm[] = own ? [{ bytes: padded(bytes, own), ownHeader: true }] : [];
   const repaired = padded(bytes, seedPageSize);
-  forms.push(withSeedStart(repaired, seed, headerLength));
+  forms.push({ bytes: withSeedStart(repaired, seed, headerLength), ownHeader: false });
   // Where the file's first page lost more than its header, the seed's own schema page
   // still names the same root pages: every file began as a copy of a seed.
-  if (own === undefined || own === seedPageSize) forms.push(withSeedStart(repaired, seed, seedPageSize));
+  if (own === undefined || own === seedPageSize) {
+    forms.push({ bytes: withSeedStart(repaired, seed, seedPageSize), ownHeader: false });
+  }
   return forms;
 }
 
@@ -91,35 +107,55 @@ function countOf(db: Database, table: string): number | undefined {
   }
 }
 
-/** Keys beyond which a probe past a damaged page stops looking one key at a time. */
-const probeKeyByKey = 200_000;
+/** A probe for rows at or after a key: false where it met a damaged page, else the rowid found (undefined: none). */
+type Probe = (key: number) => false | { readonly rowid: number | undefined };
+
+function prober(db: Database, table: string): { readonly probe: Probe; readonly finalize: () => void } {
+  const statement = db.prepare(`SELECT rowid FROM ${table} WHERE rowid >= ? ORDER BY rowid LIMIT 1`);
+  const probe: Probe = (key) => {
+    try {
+      statement.bind([key]);
+      return { rowid: statement.step() ? Number(statement.get(0)) : undefined };
+    } catch {
+      // The probe landed on a damaged page.
+      return false;
+    } finally {
+      try {
+        statement.reset();
+      } catch {
+        // Resetting repeats the step's error, which was handled above.
+      }
+    }
+  };
+  return { probe, finalize: () => statement.finalize() };
+}
 
 /**
- * The smallest rowid at or after `from` whose row can be reached, past whatever pages
- * cannot be read; undefined when no row after it can be.
+ * The smallest rowid at or after `from` whose row can be reached past a damaged page;
+ * undefined when none can. Leaps ahead in doubling steps until a probe lands on a
+ * readable page, then narrows back to where the readable pages begin. A readable page
+ * between two damaged ones that the leaps pass over is still read off the file itself
+ * (see pageScan.ts).
  */
-function nextReachable(db: Database, table: string, from: number, upTo: number): number | undefined {
-  const probe = db.prepare(`SELECT rowid FROM ${table} WHERE rowid >= ? ORDER BY rowid LIMIT 1`);
+function nextReachable(db: Database, table: string, from: number): number | undefined {
+  const { probe, finalize } = prober(db, table);
   try {
-    let key = from;
-    while (key <= upTo) {
-      try {
-        probe.bind([key]);
-        return probe.step() ? Number(probe.get(0)) : undefined;
-      } catch {
-        // The probe landed on a damaged page; the next key may lie on a readable one.
-      } finally {
-        try {
-          probe.reset();
-        } catch {
-          // Resetting repeats the step's error, which was handled above.
-        }
+    for (let step = 1; from - 1 + step <= Number.MAX_SAFE_INTEGER; step *= 2) {
+      const key = from - 1 + step;
+      const found = probe(key);
+      if (found === false) continue;
+      let [low, high, best] = [from, key, found];
+      while (low < high) {
+        const middle = Math.floor((low + high) / 2);
+        const nearer = probe(middle);
+        if (nearer === false) low = middle + 1;
+        else [high, best] = [middle, nearer];
       }
-      key = key - from < probeKeyByKey ? key + 1 : key * 2;
+      return best.rowid;
     }
     return undefined;
   } finally {
-    probe.finalize();
+    finalize();
   }
 }
 
@@ -163,12 +199,6 @@ function readTable(db: Database, table: UserTable): SalvagedTable {
   }
   if (columns.length === 0) return { columns, rows: [], damaged: true, countInFile: undefined };
   const countInFile = countOf(db, table);
-  let highest: number;
-  try {
-    highest = Number(db.selectValue(`SELECT max(rowid) FROM ${table}`) ?? 0);
-  } catch {
-    highest = ayatCount;
-  }
   const rows: SqlCell[][] = [];
   let damaged = false;
   let from: number | undefined = Number.MIN_SAFE_INTEGER;
@@ -178,9 +208,59 @@ function readTable(db: Database, table: UserTable): SalvagedTable {
     damaged = true;
     // Keys below 1 name no ayat and no setting; past damage the search starts at 1.
     const after = Math.max(run.lastKey ?? from, 0) + 1;
-    from = nextReachable(db, table, after, Math.max(highest, ayatCount));
+    from = nextReachable(db, table, after);
   }
   return { columns, rows, damaged, countInFile };
+}
+
+const dateTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const isText = (cell: SqlCell | undefined) => cell === null || typeof cell === 'string';
+const isDate = (cell: SqlCell | undefined) => typeof cell === 'string' && dateTime.test(cell);
+
+/**
+ * Whether a row read off a page has the shape of a row of the table: as many cells, the
+ * key stored as the rowid, and cells of the kinds the app writes (dates in its form).
+ * No other table of the file has rows of these shapes.
+ */
+function hasShapeOf(table: UserTable, columns: readonly string[], cells: readonly SqlCell[]): boolean {
+  if (cells.length !== columns.length || cells[columns.indexOf(keyColumns[table])] !== null) return false;
+  const cell = (column: string) => cells[columns.indexOf(column)];
+  switch (table) {
+    case 'bookmark':
+      return isText(cell('catatan')) && isDate(cell('created_at'));
+    case 'histo_lastread':
+      return cell('tanggal') === null || isDate(cell('tanggal'));
+    case 'setelan':
+      return isText(cell('nama')) && isText(cell('ket')) && (cell('isi') === null || typeof cell('isi') === 'number');
+  }
+}
+
+/**
+ * Adds to each damaged table the rows its pages hold that its b-tree could not reach (an
+ * inner page damaged hides every page below it).
+ */
+function withScannedRows(
+  tables: ReadonlyMap<UserTable, SalvagedTable>,
+  bytes: Uint8Array,
+): ReadonlyMap<UserTable, SalvagedTable> {
+  const damaged = [...tables].filter(([, found]) => found.damaged);
+  const pageSize = pageSizeOf(bytes);
+  if (damaged.length === 0 || !pageSize) return tables;
+  const scanned = scanTableLeaves(bytes, pageSize);
+  if (!scanned) return tables;
+  const merged = new Map(tables);
+  for (const [table, found] of damaged) {
+    const columns = found.columns.length > 0 ? found.columns : seedColumns[table];
+    const keyIndex = columns.indexOf(keyColumns[table]);
+    const known = new Set(found.rows.map((row) => row[keyIndex]));
+    const added = scanned.flatMap(([rowid, ...cells]: ScannedRow) => {
+      if (known.has(rowid) || !hasShapeOf(table, columns, cells)) return [];
+      known.add(rowid);
+      return [cells.map((cell, index) => (index === keyIndex ? rowid : cell))];
+    });
+    merged.set(table, { ...found, columns, rows: [...found.rows, ...added] });
+  }
+  return merged;
 }
 
 function rowsRead(tables: ReadonlyMap<UserTable, SalvagedTable>): number {
@@ -200,9 +280,10 @@ export function salvageUserRows(engine: Sqlite3Static, bytes: Uint8Array, seed: 
   for (const form of readableForms(bytes, seed)) {
     let db: Database | undefined;
     try {
-      db = openMemoryCopy(engine, form);
+      db = openMemoryCopy(engine, form.bytes);
       db.exec('PRAGMA writable_schema = ON');
-      const tables = new Map(userTables.map((table) => [table, readTable(db as Database, table)] as const));
+      const read = new Map(userTables.map((table) => [table, readTable(db as Database, table)] as const));
+      const tables = form.ownHeader ? withScannedRows(read, form.bytes) : read;
       const salvage: Salvage = { tables, earlierLoss: readSeedInfo(engine, db)?.lostRows };
       if (best.tables.size === 0 || rowsRead(tables) > rowsRead(best.tables)) best = salvage;
       if ([...tables.values()].every((table) => !table.damaged)) break;
