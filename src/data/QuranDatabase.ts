@@ -25,6 +25,7 @@ import {
   type SettingRow,
   type SurahRow,
 } from './rows';
+import { lostRowsNoteNames, seedInfoTable } from './seedIdentity';
 
 /** SQLite's primary result code for a violated constraint (here: the row exists). */
 const SQLITE_CONSTRAINT = 19;
@@ -94,9 +95,17 @@ export class QuranDatabase {
     return this.connection?.persistent ?? false;
   }
 
-  /** Bookmarks and marks that the open could not keep from a damaged file; told to the user once. */
+  /** Bookmarks and marks that a rebuild of a damaged file could not keep, until the user has been told. */
   get lostRows(): LostRows | undefined {
     return this.connection?.lostRows;
+  }
+
+  /** The user has been told of the lost rows: later opens no longer report them. */
+  lostRowsTold(): Promise<boolean> {
+    return this.write(
+      `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
+      lostRowsNoteNames,
+    );
   }
 
   /**

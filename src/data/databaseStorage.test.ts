@@ -1,10 +1,11 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadEngine } from '../testing/memoryConnection';
+import { InProcessConnection, inProcessConnector, loadEngine } from '../testing/memoryConnection';
 import { DeviceStoppedError, MemoryFilePool } from '../testing/memoryFilePool';
-import { readSeedFile } from '../testing/seedDatabase';
+import { readSeedFile, testToday } from '../testing/seedDatabase';
 import { identityOf, overwritten, pagesOf, userFile, userRowsOf } from '../testing/userFiles';
 import { openStoredDatabase, type StoredDatabase } from './databaseStorage';
+import { QuranDatabase } from './QuranDatabase';
 import { scriptureDigest } from './scriptureDigest';
 import { openMemoryCopy, runQueryTable } from './sqliteEngine';
 import type { LostRows } from './workerProtocol';
@@ -186,13 +187,25 @@ describe('rebuilding a damaged file', () => {
     expect(lostRows).toEqual({ bookmarks: 0, marks: 0, uncounted: true });
   });
 
-  it('tells of a loss once, at the open after the rebuild, not at the next', async () => {
+  it('tells of a loss at every open until the user has been told, and then no more', async () => {
     pool.files.set(name, garbledRowAddresses(many()));
     const first = await open();
     first.db.close();
     const second = await open();
-    expect(first.lostRows).toEqual({ bookmarks: 8, marks: 0 });
-    expect(second.lostRows).toBeUndefined();
+    const database = new QuranDatabase({
+      connector: inProcessConnector(() => Promise.resolve(new InProcessConnection(sqlite3, second.db))),
+      today: () => testToday,
+    });
+    await database.openDatabase();
+    expect(await database.lostRowsTold()).toBe(true);
+    second.db.close();
+    const third = await open();
+    expect([first.lostRows, second.lostRows]).toEqual([
+      { bookmarks: 8, marks: 0 },
+      { bookmarks: 8, marks: 0 },
+    ]);
+    expect(third.lostRows).toBeUndefined();
+    expect(userRowsOf(third.db).bookmarks).toHaveLength(992);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { copySalvage, holdsUserRows, salvageUserRows, type Salvage } from './salvage';
-import { addLoss, clearSalvageNotes, hasLoss, readSeedInfo, storeLostRows, storeTakenFrom } from './seedIdentity';
+import { addLoss, clearTakenFrom, hasLoss, readSeedInfo, storeLostRows, storeTakenFrom } from './seedIdentity';
 import { isUsableDatabase, openMemoryCopy } from './sqliteEngine';
 import type { LostRows } from './connection';
 
@@ -132,13 +132,15 @@ function findOrphan(
   return best;
 }
 
-/** The file's seed notes, once it is in place: the loss to report, leftovers to remove. */
+/** The file's seed notes, once it is in place: the loss to report (until the user is told), leftovers to remove. */
 function settle(options: StoredDatabaseOptions, db: Database) {
   const { engine, pool, name } = options;
   const info = readSeedInfo(engine, db);
   removeFile(pool, spareNameOf(name));
-  if (info?.takenFrom !== undefined && info.takenFrom !== name) removeFile(pool, info.takenFrom);
-  if (info?.lostRows || info?.takenFrom !== undefined) clearSalvageNotes(engine, db);
+  if (info?.takenFrom !== undefined) {
+    if (info.takenFrom !== name) removeFile(pool, info.takenFrom);
+    clearTakenFrom(engine, db);
+  }
   return info;
 }
 

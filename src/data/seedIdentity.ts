@@ -14,6 +14,9 @@ const lostMarksName = 'lost_marks';
 const lostUncountedName = 'lost_uncounted';
 const takenFromName = 'taken_from';
 
+/** The rows of the note of a loss, which go once the user has been told of it. */
+export const lostRowsNoteNames: readonly string[] = [lostBookmarksName, lostMarksName, lostUncountedName];
+
 export interface SeedInfo {
   readonly identity: string | undefined;
   readonly lostRows: LostRows | undefined;
@@ -56,7 +59,7 @@ export function addLoss(a: LostRows | undefined, b: LostRows | undefined): LostR
   return { bookmarks: a.bookmarks + b.bookmarks, marks: a.marks + b.marks, ...(uncounted ? { uncounted } : {}) };
 }
 
-/** Notes in the file how many rows were lost, so that a crash before the user is told loses the notice neither. */
+/** Notes in the file how many rows were lost: every open reports it until the user has been told. */
 export function storeLostRows(engine: Sqlite3Static, db: Database, lost: LostRows): void {
   const rows: [string, string][] = [
     [lostBookmarksName, String(lost.bookmarks)],
@@ -73,12 +76,7 @@ export function storeTakenFrom(engine: Sqlite3Static, db: Database, fileName: st
   runExecute(engine, db, `REPLACE INTO ${seedInfoTable} (name, value) VALUES (?, ?)`, [takenFromName, fileName]);
 }
 
-/** The user has been told of the loss (the open reports it) and the orphan is gone: the notes go. */
-export function clearSalvageNotes(engine: Sqlite3Static, db: Database): void {
-  runExecute(engine, db, `DELETE FROM ${seedInfoTable} WHERE name IN (?, ?, ?, ?)`, [
-    lostBookmarksName,
-    lostMarksName,
-    lostUncountedName,
-    takenFromName,
-  ]);
+/** The orphan the rows were taken from is gone: its note goes. */
+export function clearTakenFrom(engine: Sqlite3Static, db: Database): void {
+  runExecute(engine, db, `DELETE FROM ${seedInfoTable} WHERE name = ?`, [takenFromName]);
 }

@@ -13,7 +13,7 @@ interface LostRowsNoticeProps {
   readonly languageAsked: boolean;
 }
 
-/** Tells the user once, after the open rebuilt a damaged file, how many bookmarks and marks it could not keep. */
+/** Tells the user, after the open rebuilt a damaged file, how many bookmarks and marks it could not keep, until told once. */
 export function LostRowsNotice({ database, language, settingsRead, languageAsked }: LostRowsNoticeProps) {
   const [seen, setSeen] = useState(false);
   // One frame after the settings are read, when the language question (asked on the next frame) is up.
@@ -25,7 +25,11 @@ export function LostRowsNotice({ database, language, settingsRead, languageAsked
   }, [settingsRead]);
   const lost = database.lostRows;
   const open = ready && !languageAsked && lost !== undefined && !seen;
-  const close = () => setSeen(true);
+  const close = () => {
+    setSeen(true);
+    // A write that fails leaves the note, and the next start tells again.
+    void database.lostRowsTold().catch(() => undefined);
+  };
   useBackHandler(open, close);
   const titleId = useId();
   if (!lost) return null;
