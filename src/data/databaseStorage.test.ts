@@ -167,6 +167,20 @@ describe('rebuilding a damaged file', () => {
     expect(pool.fileNames()).toEqual([name]);
   });
 
+  it('keeps the other tables whole when one cannot be read at all', async () => {
+    const original = userFile(sqlite3, { bookmarks: 3, marks: 2 }, (db) => db.exec('DROP TABLE histo_lastread'));
+    pool.files.set(name, damaged(original));
+    const { db, lostRows } = await open();
+    const before = rowsOfFile(small());
+    const kept = userRowsOf(db);
+    expect({ bookmarks: kept.bookmarks, settings: kept.settings }).toEqual({
+      bookmarks: before.bookmarks,
+      settings: before.settings,
+    });
+    expect(kept.marks).toEqual([]);
+    expect(lostRows).toEqual({ bookmarks: 0, marks: 0, uncounted: true });
+  });
+
   it('brings back no bookmark deleted before the damage, though its page still holds it', async () => {
     const file = userFile(sqlite3, { bookmarks: 1000, marks: 0, noteLength: 200 }, (db) => {
       // Most bookmarks go: the engine moves the rest onto two pages and sets two free, the
