@@ -302,6 +302,22 @@ describe('bringing a file of an older seed up to date', () => {
     expect(pool.fileNames()).toEqual([name]);
   });
 
+  it('carries over a loss the user has not yet been told of, counted once', async () => {
+    const file = await olderUserFile(true, { bookmarks: 2, marks: 1 });
+    const noted = userFile(
+      sqlite3,
+      { bookmarks: 0, marks: 0 },
+      (db) => {
+        db.exec("INSERT INTO seed_info VALUES ('lost_bookmarks', '3'), ('lost_marks', '1'), ('lost_uncounted', '0')");
+      },
+      file,
+    );
+    pool.files.set(name, noted);
+    const { db, lostRows } = await open();
+    expect(storedIdentity(db)).toBe(seedIdentity);
+    expect(lostRows).toEqual({ bookmarks: 3, marks: 1 });
+  });
+
   it('opens the file as it is when the new copy cannot be stored, and tries again at the next start', async () => {
     const file = await olderUserFile(true, { bookmarks: 4, marks: 2 });
     const fullPool = new MemoryFilePool(sqlite3, pool.files);

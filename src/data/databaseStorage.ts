@@ -199,7 +199,8 @@ export async function openStoredDatabase(options: StoredDatabaseOptions): Promis
   let lostRows = info?.lostRows;
   if (seedIdentity !== undefined && info?.identity !== seedIdentity) {
     db = await upToDate(options, db, seedIdentity);
-    lostRows = addLoss(lostRows, settle(options, db)?.lostRows);
+    // The new copy carries the old one's note of a loss the user has not yet been told of.
+    lostRows = settle(options, db)?.lostRows;
   }
   return lostRows ? { db, lostRows } : { db };
 }
