@@ -83,13 +83,13 @@ function readableForms(bytes: Uint8Array, seed: Uint8Array): ReadableForm[] {
   const seedPageSize = pageSizeOf(seed) ?? 4096;
   const own = hasMagic(bytes) ? pageSizeOf(bytes) : undefined;
   const forms: ReadableForm[] = own ? [{ bytes: padded(bytes, own), ownHeader: true }] : [];
+  // The seed's header only fits a file of the seed's page size.
+  if (own !== undefined && own !== seedPageSize) return forms;
   const repaired = padded(bytes, seedPageSize);
   forms.push({ bytes: withSeedStart(repaired, seed, headerLength), ownHeader: false });
   // Where the file's first page lost more than its header, the seed's own schema page
   // still names the same root pages: every file began as a copy of a seed.
-  if (own === undefined || own === seedPageSize) {
-    forms.push({ bytes: withSeedStart(repaired, seed, seedPageSize), ownHeader: false });
-  }
+  forms.push({ bytes: withSeedStart(repaired, seed, seedPageSize), ownHeader: false });
   return forms;
 }
 
