@@ -1,10 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
+import { readSeedIdentity } from './scripts/seed/readSeedIdentity.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// The identity of the seed packaged with this build: the app brings a stored file of another up to date.
+const seedIdentity = await readSeedIdentity(fileURLToPath(new URL('./public/assets/qrnnw3f', import.meta.url)));
 
 export default defineConfig({
   base: './',
@@ -12,6 +17,7 @@ export default defineConfig({
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
     // Test handles on window exist only in builds made for browser tests and benchmarks.
     'import.meta.env.QIRANTA_TEST_HANDLES': JSON.stringify(process.env.QIRANTA_TEST_HANDLES === '1'),
+    __QIRANTA_SEED_IDENTITY__: JSON.stringify(seedIdentity),
   },
   plugins: [
     react(),

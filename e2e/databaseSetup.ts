@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 // State no screen can make: an engine that refuses writes, marks set at chosen times.
 // Both reach the database's own connection through the test build's handle.
 
-async function executeOnConnection(page: Page, sql: string) {
+export async function executeOnConnection(page: Page, sql: string) {
   await page.evaluate(async (statement) => {
     const database = window.__qiranta?.database as unknown as { connection: { execute(sql: string): Promise<void> } };
     await database.connection.execute(statement);

@@ -5,6 +5,9 @@ import { dirname } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { databaseUserVersion } from '../src/data/databaseFile';
+import { scriptureDigest } from '../src/data/scriptureDigest';
+import { scriptureIdentityName, seedInfoTable } from '../src/data/seedIdentity';
+import { runQueryTable } from '../src/data/sqliteEngine';
 import { seedSchema } from './seed/schema';
 import { loadSeedContent } from './seed/seedContent';
 import { seedDatabasePath } from './seed/seedPaths';
@@ -41,6 +44,12 @@ export async function buildSeedDatabase(outputPath = seedDatabasePath): Promise<
       insertAll(db, 'asmaulhusna', content.asmaulhusna as unknown as Row[]);
       insertAll(db, 'setelan', content.setelan as unknown as Row[]);
     });
+    // The identity is read back from the tables as stored, as the app computes it.
+    const identity = await scriptureDigest((sql) => runQueryTable(sqlite3, db, sql).values);
+    db.exec({
+      sql: `INSERT INTO ${seedInfoTable} (name, value) VALUES (?, ?)`,
+      bind: [scriptureIdentityName, identity],
+    });
     db.exec(`PRAGMA user_version = ${databaseUserVersion}`);
     db.exec('VACUUM');
     const bytes = sqlite3.capi.sqlite3_js_db_export(db);
@@ -49,7 +58,9 @@ export async function buildSeedDatabase(outputPath = seedDatabasePath): Promise<
     const partialPath = `${outputPath}.partial`;
     writeFileSync(partialPath, bytes);
     renameSync(partialPath, outputPath);
-    console.log(`seed database: ${outputPath} (${content.quran.length} ayat, ${bytes.byteLength} bytes)`);
+    console.log(
+      `seed database: ${outputPath} (${content.quran.length} ayat, ${bytes.byteLength} bytes, identity ${identity.slice(0, 12)})`,
+    );
   } finally {
     db.close();
   }

@@ -14,4 +14,6 @@ export const seedSchema: readonly string[] = [
   'CREATE TABLE bookmark (id_ayat INTEGER PRIMARY KEY, catatan TEXT, created_at TEXT)',
   'CREATE TABLE histo_lastread (id_ayat INTEGER PRIMARY KEY, tanggal TEXT)',
   'CREATE TABLE setelan (id INTEGER PRIMARY KEY, nama TEXT, isi INTEGER, ket TEXT)',
+  // The seed's own notes: the identity of the book it holds (see src/data/seedIdentity.ts).
+  'CREATE TABLE seed_info (name TEXT PRIMARY KEY, value TEXT)',
 ];

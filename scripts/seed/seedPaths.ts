@@ -11,6 +11,8 @@ export const seedSources: readonly string[] = [
   `${root}scripts/seed`,
   `${root}scripts/data`,
   `${root}src/data/databaseFile.ts`,
+  `${root}src/data/scriptureDigest.ts`,
+  `${root}src/data/seedIdentity.ts`,
   `${root}node_modules/quran-json/package.json`,
   `${root}node_modules/@sqlite.org/sqlite-wasm/package.json`,
 ];

@@ -3,6 +3,7 @@ import {
   DatabaseError,
   DatabaseOpenElsewhereError,
   type DatabaseConnection,
+  type LostRows,
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
@@ -28,6 +29,7 @@ import {
   type SurahRow,
 } from './rows';
 import { isAyatId, type UserDataMerge } from './userDataMerge';
+import { lostRowsNoteNames, seedInfoTable } from './seedIdentity';
 
 /** SQLite's primary result code for a violated constraint (here: the row exists). */
 const SQLITE_CONSTRAINT = 19;
@@ -152,6 +154,28 @@ export class QuranDatabase {
   /** Why the book is kept only in memory; absent while it is kept on the device or not open. */
   get storageProblem(): StorageProblem | undefined {
     return this.connection?.persistent === false ? (this.connection.storageProblem ?? 'unavailable') : undefined;
+  }
+
+  /** Bookmarks and marks that a rebuild of a damaged file could not keep, until the user has been told. */
+  get lostRows(): LostRows | undefined {
+    return this.connection?.lostRows;
+  }
+
+  /** The user has been told of the lost rows: later opens no longer report them. */
+  lostRowsTold(): Promise<boolean> {
+    return this.write(
+      `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
+      lostRowsNoteNames,
+    );
+  }
+
+  /**
+   * Checks the stored scripture against the digest made with its seed, and repairs it from
+   * the seed when it differs; true when it repaired. Reads the whole book: run it when idle.
+   */
+  checkScripture(): Promise<boolean> {
+    if (!this.connection) return Promise.reject(this.unopened());
+    return this.connection.checkScripture();
   }
 
   private unopened(): Error {

@@ -1,3 +1,11 @@
+/** Rows of the user's that a salvage could not keep. */
+export interface LostRows {
+  readonly bookmarks: number;
+  readonly marks: number;
+  /** Part of the damaged file could not be read at all: more may be lost than counted. */
+  readonly uncounted?: boolean;
+}
+
 /** A value that a statement may be given as a bound parameter. */
 export type SqlParam = string | number | null;
 
@@ -25,10 +33,14 @@ export interface DatabaseConnection {
   readonly persistent: boolean;
   /** Why the data lives only in memory; absent when it is kept on the device. */
   readonly storageProblem?: StorageProblem;
+  /** Rows of the user's that the open could not keep from a damaged file. */
+  readonly lostRows?: LostRows;
   query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]>;
   execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
   /** Runs the statements as one transaction: every one of them, or on any failure none. */
   transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Checks the scripture tables against their digest and repairs them when they differ; true when it repaired. */
+  checkScripture(): Promise<boolean>;
 }
 
 /**

@@ -1,11 +1,12 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
-import { openStoredDatabase, type DatabaseFilePool } from './databaseStorage';
+import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
+import { checkScripture } from './scriptureCheck';
 import { carrySessionChanges } from './sessionChanges';
 import { openMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
 import { storageProblemOf } from './storageProblem';
-import type { StorageProblem, WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { LostRows, StorageProblem, WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 // The pool's paths are absolute.
 const databasePath = `/${databaseFileName}`;
@@ -49,6 +50,7 @@ function isLockedByAnotherTab(error: unknown): boolean {
 interface OpenResult {
   readonly persistent: boolean;
   readonly storageProblem?: StorageProblem;
+  readonly lostRows?: LostRows;
 }
 
 /** How an open comes by the lock: at once if it is free, from the tab that has it, or already held. */
@@ -83,6 +85,8 @@ export class DatabaseHost {
   private persistent = false;
   /** Why the book is only in memory; absent while it is kept in the device's storage. */
   private storageProblem: StorageProblem | undefined;
+  /** What the open of the stored file could not keep of the user's rows, until the user has been told. */
+  private lostRows: LostRows | undefined;
   private releaseLock: (() => void) | undefined;
   /** True while another tab has the database: it took it from this one, or had it when this one asked. */
   private heldElsewhere = false;
@@ -113,16 +117,23 @@ export class DatabaseHost {
   private async run(request: WorkerRequest): Promise<WorkerResponse> {
     switch (request.kind) {
       case 'open':
-        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree')) };
+        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
       case 'takeOver':
         if (!this.db) {
           // The lock goes to the first to ask: this tab's own wait would be granted before the take-over.
           this.lockWait?.stop.abort();
           this.surroundings.askOwnerToLetGo();
         }
-        return { id: request.id, ...(await this.open(request.seedUrl, 'fromOwner')) };
+        return { id: request.id, ...(await this.open(request.seedUrl, 'fromOwner', request.seedIdentity)) };
       case 'openWhenFree':
-        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree')) };
+        return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
+      case 'checkScripture': {
+        const { engine, db } = this.requireOpen();
+        // The book in memory is a fresh copy of the seed: nothing there to check.
+        if (!this.persistent) return { id: request.id, repaired: false };
+        const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
+        return { id: request.id, repaired: await checkScripture(engine, db, loadSeed) };
+      }
       case 'query': {
         const { engine, db } = this.requireOpen();
         return { id: request.id, table: runQueryTable(engine, db, request.sql, request.params) };
@@ -155,14 +166,17 @@ export class DatabaseHost {
     const release = await this.lockWait.done;
     // Called off by a take-over: answered as that left things.
     if (!release) return this.enqueue(() => this.run(request));
-    return this.enqueue(async () => ({ id: request.id, ...(await this.open(request.seedUrl, { release })) }));
+    return this.enqueue(async () => ({
+      id: request.id,
+      ...(await this.open(request.seedUrl, { release }, request.seedIdentity)),
+    }));
   }
 
   /**
    * Opens the book in the device's storage, or, when storage refuses it, in memory with
    * the reason. An open while the book is in memory for want of storage tries storage again.
    */
-  private async open(seedUrl: string, lockSource: LockSource): Promise<OpenResult> {
+  private async open(seedUrl: string, lockSource: LockSource, seedIdentity: string | undefined): Promise<OpenResult> {
     const { installFilePool } = this.surroundings;
     if (this.db && (this.persistent || !installFilePool)) {
       if (typeof lockSource === 'object') lockSource.release();
@@ -182,8 +196,9 @@ export class DatabaseHost {
     }
     if (!release) return this.refuseAsHeldElsewhere();
     let stored: Database | undefined;
+    let lostRows: LostRows | undefined;
     try {
-      stored = await this.openStored(this.engine, installFilePool, seedUrl);
+      ({ db: stored, lostRows } = await this.openStored(this.engine, installFilePool, seedUrl, seedIdentity));
       if (this.db) await this.carryInto(this.engine, seedUrl, this.db, stored);
     } catch (error) {
       stored?.close();
@@ -197,14 +212,17 @@ export class DatabaseHost {
     this.releaseLock = release;
     this.persistent = true;
     this.storageProblem = undefined;
+    this.lostRows = lostRows;
     this.heldElsewhere = false;
     return this.openResult();
   }
 
   private openResult(): OpenResult {
-    return this.storageProblem
-      ? { persistent: this.persistent, storageProblem: this.storageProblem }
-      : { persistent: this.persistent };
+    return {
+      persistent: this.persistent,
+      ...(this.storageProblem ? { storageProblem: this.storageProblem } : {}),
+      ...(this.lostRows ? { lostRows: this.lostRows } : {}),
+    };
   }
 
   private refuseAsHeldElsewhere(): never {
@@ -248,10 +266,12 @@ export class DatabaseHost {
     engine: Sqlite3Static,
     installFilePool: (engine: Sqlite3Static) => Promise<SharedFilePool>,
     seedUrl: string,
-  ): Promise<Database> {
+    seedIdentity: string | undefined,
+  ): Promise<StoredDatabase> {
     if (this.pool?.isPaused()) await this.pool.unpause();
     this.pool ??= await installFilePool(engine);
-    return openStoredDatabase(this.pool, databasePath, () => this.surroundings.loadSeed(seedUrl));
+    const loadSeed = () => this.surroundings.loadSeed(seedUrl);
+    return openStoredDatabase({ engine, pool: this.pool, name: databasePath, loadSeed, seedIdentity });
   }
 
   /** Closes the database, lets go of the files and the lock, and tells the page. */

@@ -1,5 +1,8 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import { isUsableDatabase } from './sqliteEngine';
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { copySalvage, holdsUserRows, salvageUserRows, type Salvage } from './salvage';
+import { addLoss, clearTakenFrom, hasLoss, readSeedInfo, storeLostRows, storeTakenFrom } from './seedIdentity';
+import { isUsableDatabase, openMemoryCopy } from './sqliteEngine';
+import type { LostRows } from './connection';
 
 /** The device's store of database files (the OPFS pool in the browser). */
 export interface DatabaseFilePool {
@@ -11,11 +14,34 @@ export interface DatabaseFilePool {
   open(name: string): Database;
 }
 
-/** The tables that hold what the user made, copied out of a damaged file. */
-const userTables = ['bookmark', 'histo_lastread', 'setelan'] as const;
+export interface StoredDatabaseOptions {
+  readonly engine: Sqlite3Static;
+  readonly pool: DatabaseFilePool;
+  /** The working file's name in the pool. */
+  readonly name: string;
+  readonly loadSeed: () => Promise<Uint8Array>;
+  /** The identity of the seed this build ships; a stored file of another is brought up to date. */
+  readonly seedIdentity?: string;
+}
+
+export interface StoredDatabase {
+  readonly db: Database;
+  /** Rows of the user's that could not be kept, reported once. */
+  readonly lostRows?: LostRows;
+}
 
 /** Where a file is rebuilt before it takes the file's place. */
 const spareNameOf = (name: string) => `${name}-rebuilt`;
+
+/** Files the engine keeps beside a database while it writes; they are never databases of their own. */
+const isSideFile = (name: string) => /-(journal|wal|shm)$/.test(name);
+
+/** Removes a file with its rollback journal, which would otherwise be played into a later file of that name. */
+function removeFile(pool: DatabaseFilePool, name: string): void {
+  const names = pool.fileNames();
+  if (names.includes(name)) pool.unlink(name);
+  if (names.includes(`${name}-journal`)) pool.unlink(`${name}-journal`);
+}
 
 function openIfUsable(pool: DatabaseFilePool, name: string): Database | undefined {
   let db: Database | undefined;
@@ -30,6 +56,8 @@ function openIfUsable(pool: DatabaseFilePool, name: string): Database | undefine
 }
 
 async function importUsable(pool: DatabaseFilePool, name: string, bytes: Uint8Array): Promise<Database> {
+  // A journal without its file is left from a file gone before: it must not be played into this one.
+  if (pool.fileNames().includes(`${name}-journal`)) pool.unlink(`${name}-journal`);
   for (let attempt = 0; attempt < 2; attempt += 1) {
     await pool.importFile(name, bytes);
     const db = openIfUsable(pool, name);
@@ -39,78 +67,140 @@ async function importUsable(pool: DatabaseFilePool, name: string, bytes: Uint8Ar
   throw new Error(`the database ${name} could not be stored on this device`);
 }
 
-/** Copies every row that a damaged file still yields of each user table. */
-function copyUserRows(from: Database, into: Database): void {
-  for (const table of userTables) {
-    let rows: Record<string, unknown>[];
+/** The seed with the salvaged rows in it, and notes of what was lost and where the rows came from. */
+function rebuiltBytes(engine: Sqlite3Static, seed: Uint8Array, salvage: Salvage, takenFrom: string | undefined) {
+  const work = openMemoryCopy(engine, seed);
+  try {
+    const lost = addLoss(copySalvage(work, salvage), salvage.earlierLoss);
+    if (hasLoss(lost)) storeLostRows(engine, work, lost);
+    if (takenFrom) storeTakenFrom(engine, work, takenFrom);
+    return engine.capi.sqlite3_js_db_export(work);
+  } finally {
+    work.close();
+  }
+}
+
+/**
+ * Puts a fresh seed holding the salvaged rows in the file's place. Each step leaves the
+ * pool so that a crash before the next loses nothing: the rebuilt copy is stored whole
+ * beside the file first, and the old file goes only once the copy is there; a start that
+ * finds the copy without the file puts the copy in its place.
+ */
+async function rebuild(
+  options: StoredDatabaseOptions,
+  seed: Uint8Array,
+  salvage: Salvage,
+  takenFrom?: string,
+): Promise<Database> {
+  const { engine, pool, name } = options;
+  const spareName = spareNameOf(name);
+  const bytes = rebuiltBytes(engine, seed, salvage, takenFrom);
+  // A damaged spare whose rows these are stays until the file holds them.
+  if (takenFrom !== spareName) {
+    removeFile(pool, spareName);
+    (await importUsable(pool, spareName, bytes)).close();
+  }
+  removeFile(pool, name);
+  return importUsable(pool, name, bytes);
+}
+
+/**
+ * A file of the user's that the pool knows under another name (its slot's name damaged):
+ * one of our databases holding bookmarks, marks or a chosen language.
+ */
+function findOrphan(
+  options: StoredDatabaseOptions,
+  seed: Uint8Array,
+): { readonly name: string; readonly salvage: Salvage } | undefined {
+  const { engine, pool, name } = options;
+  let best: { name: string; salvage: Salvage; rows: number } | undefined;
+  for (const candidate of pool.fileNames()) {
+    // A rebuilt copy is looked at too: it is only here when it could not be opened whole.
+    if (candidate === name || isSideFile(candidate)) continue;
+    let salvage: Salvage;
     try {
-      rows = from.selectObjects(`SELECT * FROM ${table}`);
+      salvage = salvageUserRows(engine, pool.exportFile(candidate), seed);
     } catch {
-      // That table is beyond reading; the fresh copy keeps its own rows for it.
+      // Not a file that can be read at all: not one of ours.
       continue;
     }
-    for (const row of rows) {
-      const columns = Object.keys(row);
-      if (columns.length === 0) continue;
-      into.exec({
-        sql: `REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-        bind: columns.map((column) => row[column] as string | number | null),
-      });
-    }
+    if (!holdsUserRows(salvage)) continue;
+    let rows = 0;
+    salvage.tables.forEach((table) => (rows += table.rows.length));
+    if (!best || rows > best.rows) best = { name: candidate, salvage, rows };
   }
+  return best;
+}
+
+/** The file's seed notes, once it is in place: the loss to report (until the user is told), leftovers to remove. */
+function settle(options: StoredDatabaseOptions, db: Database) {
+  const { engine, pool, name } = options;
+  const info = readSeedInfo(engine, db);
+  removeFile(pool, spareNameOf(name));
+  if (info?.takenFrom !== undefined) {
+    if (info.takenFrom !== name) removeFile(pool, info.takenFrom);
+    clearTakenFrom(engine, db);
+  }
+  return info;
 }
 
 /**
- * Rebuilds a damaged file: a fresh seed under another name receives what the damaged
- * one still holds of the user's rows, and only then takes the file's place. Should the
- * app stop between removing the damaged file and storing the rebuilt one, the next
- * start finds the rebuilt copy and uses it.
+ * Brings a good file of another seed up to date: the shipped seed's scripture with every
+ * user row, by the same swap as a rebuild. Should that fail (a full disk), the file is
+ * opened as it is and brought up to date at a later start.
  */
-async function rebuild(pool: DatabaseFilePool, name: string, seed: Uint8Array): Promise<Database> {
-  const spareName = spareNameOf(name);
-  if (pool.fileNames().includes(spareName)) pool.unlink(spareName);
-  const rebuilt = await importUsable(pool, spareName, seed);
+async function upToDate(options: StoredDatabaseOptions, db: Database, seedIdentity: string): Promise<Database> {
+  const { engine, pool, name } = options;
+  const seed = await options.loadSeed();
+  const seedCopy = openMemoryCopy(engine, seed);
+  const loadedIdentity = readSeedInfo(engine, seedCopy)?.identity;
+  seedCopy.close();
+  // A seed that is not the shipped one would be taken again at every start.
+  if (loadedIdentity !== seedIdentity) return db;
+  db.close();
   try {
-    let damaged: Database | undefined;
-    try {
-      damaged = pool.open(name);
-      copyUserRows(damaged, rebuilt);
-    } catch {
-      // Nothing of the damaged file could be read: the fresh seed is all there is.
-    } finally {
-      damaged?.close();
-    }
-  } finally {
-    rebuilt.close();
+    return await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed));
+  } catch (error) {
+    const unchanged = openIfUsable(pool, name);
+    if (unchanged) return unchanged;
+    throw error;
   }
-  const bytes = pool.exportFile(spareName);
-  pool.unlink(name);
-  const db = await importUsable(pool, name, bytes);
-  pool.unlink(spareName);
-  return db;
 }
 
 /**
- * Opens the working database, first storing the seed when there is none. A good file is
- * opened unchanged and never overwritten, so bookmarks, marks and settings survive
- * every update of the app.
+ * Opens the working database, first storing the seed when there is none. A good file of
+ * the shipped seed is opened unchanged and never overwritten, so bookmarks, marks and
+ * settings survive every update of the app; a damaged file, one of an older seed and one
+ * whose slot lost its name are rebuilt from the seed with every row of the user's that
+ * can be read, and what could not be kept is reported.
  */
-export async function openStoredDatabase(
-  pool: DatabaseFilePool,
-  name: string,
-  loadSeed: () => Promise<Uint8Array>,
-): Promise<Database> {
-  const names = pool.fileNames();
+export async function openStoredDatabase(options: StoredDatabaseOptions): Promise<StoredDatabase> {
+  const { engine, pool, name, loadSeed, seedIdentity } = options;
   const spareName = spareNameOf(name);
-  if (!names.includes(name)) {
-    const spare = names.includes(spareName) ? openIfUsable(pool, spareName) : undefined;
+  let db: Database | undefined;
+  if (!pool.fileNames().includes(name)) {
+    const spare = pool.fileNames().includes(spareName) ? openIfUsable(pool, spareName) : undefined;
+    spare?.close();
     if (spare) {
-      spare.close();
-      const db = await importUsable(pool, name, pool.exportFile(spareName));
-      pool.unlink(spareName);
-      return db;
+      // A rebuild stopped after the old file went: its copy takes the file's place.
+      db = await importUsable(pool, name, pool.exportFile(spareName));
+    } else {
+      const seed = await loadSeed();
+      const orphan = findOrphan(options, seed);
+      db = orphan ? await rebuild(options, seed, orphan.salvage, orphan.name) : await importUsable(pool, name, seed);
     }
-    return importUsable(pool, name, await loadSeed());
   }
-  return openIfUsable(pool, name) ?? rebuild(pool, name, await loadSeed());
+  db ??= openIfUsable(pool, name);
+  if (!db) {
+    const seed = await loadSeed();
+    db = await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed));
+  }
+  const info = settle(options, db);
+  let lostRows = info?.lostRows;
+  if (seedIdentity !== undefined && info?.identity !== seedIdentity) {
+    db = await upToDate(options, db, seedIdentity);
+    // The new copy carries the old one's note of a loss the user has not yet been told of.
+    lostRows = settle(options, db)?.lostRows;
+  }
+  return lostRows ? { db, lostRows } : { db };
 }

@@ -135,16 +135,25 @@ export function runTransaction(sqlite3: Sqlite3Static, db: Database, statements:
   }
 }
 
-/** Opens an in-memory database holding a copy of the given file bytes. */
-export function openMemoryCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
+/** Makes one of a connection's in-memory databases (main, or an attached one) a copy of the given file bytes. */
+export function loadMemoryCopy(sqlite3: Sqlite3Static, db: Database, schema: string, bytes: Uint8Array): void {
   const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
   const { capi } = sqlite3;
   const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
-  const result = capi.sqlite3_deserialize(db, 'main', pointer, bytes.byteLength, bytes.byteLength, flags);
+  const result = capi.sqlite3_deserialize(db, schema, pointer, bytes.byteLength, bytes.byteLength, flags);
   if (result !== capi.SQLITE_OK) {
-    db.close();
     throw new DatabaseError(`Could not load the database (${capi.sqlite3_js_rc_str(result) ?? result})`);
+  }
+}
+
+/** Opens an in-memory database holding a copy of the given file bytes. */
+export function openMemoryCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    loadMemoryCopy(sqlite3, db, 'main', bytes);
+  } catch (error) {
+    db.close();
+    throw error;
   }
   return db;
 }

@@ -8,8 +8,9 @@ import {
   type SqlStatement,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
+import { shippedSeedIdentity } from './shippedSeed';
 import { rowsOf } from './sqliteEngine';
-import type { MovedElsewhereEvent, StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type { LostRows, MovedElsewhereEvent, StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -71,6 +72,7 @@ class WorkerConnection implements DatabaseConnection {
   constructor(
     readonly persistent: boolean,
     readonly storageProblem: StorageProblem | undefined,
+    readonly lostRows?: LostRows,
   ) {}
 
   async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
@@ -85,19 +87,28 @@ class WorkerConnection implements DatabaseConnection {
   async transaction(statements: readonly SqlStatement[]): Promise<void> {
     await workerClient().send({ kind: 'transaction', statements });
   }
+
+  async checkScripture(): Promise<boolean> {
+    const response = await workerClient().send({ kind: 'checkScripture', seedUrl: seedUrl() });
+    return response.repaired === true;
+  }
 }
 
 let persistRequested = false;
 
 async function connectionAfter(kind: 'open' | 'takeOver' | 'openWhenFree'): Promise<DatabaseConnection> {
-  const response = await workerClient().send({ kind, seedUrl: seedUrl() });
+  const response = await workerClient().send({ kind, seedUrl: seedUrl(), seedIdentity: shippedSeedIdentity });
   const persistent = response.persistent === true;
   if (persistent && !persistRequested) {
     persistRequested = true;
     // Asks the browser not to evict the file under storage pressure; only a page can ask.
     void navigator.storage?.persist?.().catch(() => false);
   }
-  return new WorkerConnection(persistent, persistent ? undefined : (response.storageProblem ?? 'unavailable'));
+  return new WorkerConnection(
+    persistent,
+    persistent ? undefined : (response.storageProblem ?? 'unavailable'),
+    response.lostRows,
+  );
 }
 
 /** The database in this page's Worker, which another tab's Worker may hold instead. */

@@ -1,13 +1,18 @@
-import type { SqlParam, SqlStatement, StorageProblem } from './connection';
+import type { LostRows, SqlParam, SqlStatement, StorageProblem } from './connection';
 import type { ResultTable } from './sqliteEngine';
 
 // Messages between the page and the database Worker.
 
+export type { LostRows };
+
+// seedIdentity: the identity of the seed this build ships; a stored file of another is
+// brought up to date from the seed. Without it the stored file is taken as current.
 export type WorkerRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string }
-  | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string }
+  | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string; readonly seedIdentity?: string }
+  | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string; readonly seedIdentity?: string }
   /** Opens once the tab that has the database lets go of it or goes away, however long that takes. */
-  | { readonly id: number; readonly kind: 'openWhenFree'; readonly seedUrl: string }
+  | { readonly id: number; readonly kind: 'openWhenFree'; readonly seedUrl: string; readonly seedIdentity?: string }
+  | { readonly id: number; readonly kind: 'checkScripture'; readonly seedUrl: string }
   | {
       readonly id: number;
       readonly kind: 'query' | 'execute';
@@ -28,6 +33,9 @@ export type WorkerResponse =
       readonly table?: ResultTable;
       readonly persistent?: boolean;
       readonly storageProblem?: StorageProblem;
+      readonly lostRows?: LostRows;
+      /** Answer to 'checkScripture': the scripture tables differed from their digest and were repaired. */
+      readonly repaired?: boolean;
     }
   | {
       readonly id: number;

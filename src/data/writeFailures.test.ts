@@ -115,6 +115,7 @@ describe('opening', () => {
       query: (sql, params) => memory.query(sql, params),
       execute: (sql, params) => memory.execute(sql, params),
       transaction: (statements) => memory.transaction(statements),
+      checkScripture: () => memory.checkScripture(),
     };
     const movedListeners: Array<() => void> = [];
     const database = new QuranDatabase({

@@ -14,6 +14,7 @@ import { HomeDrawer } from './HomeDrawer';
 import { homeTabLabels, takeOverButtonText } from './homeTexts';
 import { JuzListTab } from './JuzListTab';
 import { LanguageDialog } from './LanguageDialog';
+import { LostRowsNotice } from './LostRowsNotice';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { StorageNotice } from './StorageNotice';
 import { SurahListTab } from './SurahListTab';
@@ -128,6 +129,12 @@ export function HomeScreen() {
         onChoose={home.languageDialog.choose}
         onConfirm={home.languageDialog.confirm}
         onDismiss={home.languageDialog.dismiss}
+      />
+      <LostRowsNotice
+        database={home.database}
+        language={language}
+        settingsRead={home.settingsRead}
+        languageAsked={home.languageDialog.open}
       />
     </Box>
   );

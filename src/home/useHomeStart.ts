@@ -6,6 +6,7 @@ import type { JuzRow, SurahRow } from '../data/rows';
 import type { StorageProblem } from '../data/workerProtocol';
 import { loading, type Pending } from '../ui/pending';
 import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
+import { checkScriptureWhenIdle } from './scriptureCheckWhenIdle';
 
 const database = quranDatabase;
 
@@ -32,8 +33,12 @@ export function useHomeStart() {
     setLanguage(settings.language);
     setSurahRows(loading);
     setJuzRows(loading);
-    void database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
-    void database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    const surahs = database.surahList(settings.language).then((rows) => setSurahRows({ state: 'done', value: rows }));
+    const juzs = database.juzList().then((rows) => setJuzRows({ state: 'done', value: rows }));
+    // Lists that failed to load leave the check to a later start.
+    void Promise.all([surahs, juzs])
+      .then(() => requestAnimationFrame(() => checkScriptureWhenIdle(database)))
+      .catch(() => undefined);
     setDrawerLabels(drawerLabelsFor(settings.language));
     if (settings.language === LANGUAGE_NOT_CHOSEN) requestAnimationFrame(() => setLanguageDialogOpen(true));
   }, []);

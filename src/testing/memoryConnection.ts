@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam, SqlStatement } from '../data/connection';
+import { checkScripture } from '../data/scriptureCheck';
 import { openMemoryCopy, runExecute, runQuery, runTransaction, silenceEngineWarnings } from '../data/sqliteEngine';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -18,6 +19,8 @@ export class InProcessConnection implements DatabaseConnection {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
+    /** The seed a scripture check repairs from: the file this connection was opened from. */
+    private readonly seed?: Uint8Array,
   ) {}
 
   query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {
@@ -45,12 +48,18 @@ export class InProcessConnection implements DatabaseConnection {
       return Promise.reject(error);
     }
   }
+
+  checkScripture(): Promise<boolean> {
+    const { seed } = this;
+    if (!seed) return Promise.reject(new Error('this connection has no seed to check against'));
+    return checkScripture(this.sqlite3, this.db, () => Promise.resolve(seed));
+  }
 }
 
 /** A fresh in-memory copy of a database file, on the same engine the app runs. */
 export async function openMemoryConnection(fileBytes: Uint8Array): Promise<InProcessConnection> {
   const sqlite3 = await loadEngine();
-  return new InProcessConnection(sqlite3, openMemoryCopy(sqlite3, fileBytes));
+  return new InProcessConnection(sqlite3, openMemoryCopy(sqlite3, fileBytes), fileBytes);
 }
 
 /** Reaches a connection in this thread: no other tab can hold it, so a take-over only opens it. */

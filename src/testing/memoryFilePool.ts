@@ -10,6 +10,13 @@ import { openMemoryCopy } from '../data/sqliteEngine';
 export class MemoryFilePool implements SharedFilePool {
   /** Makes the next imports write these bytes instead, as a failing disk would. */
   readonly corruptNextImports: Uint8Array[] = [];
+  /**
+   * Stops the device before the write after this many (an import, a removal, an open
+   * file's changes written back): that write and every later operation fail, and the
+   * files stay as they were, for another pool over the same files to start from.
+   */
+  writesBeforeCrash: number | undefined;
+  private crashed = false;
   private readonly openFiles = new Set<Database>();
   private paused = false;
 
@@ -25,6 +32,7 @@ export class MemoryFilePool implements SharedFilePool {
 
   importFile(name: string, bytes: Uint8Array): Promise<void> {
     this.requireUnpaused();
+    this.write();
     if (this.files.has(name)) throw new Error(`import over the existing file ${name}`);
     this.files.set(name, this.corruptNextImports.shift() ?? bytes.slice());
     return Promise.resolve();
@@ -39,17 +47,28 @@ export class MemoryFilePool implements SharedFilePool {
 
   unlink(name: string): void {
     this.requireUnpaused();
+    this.write();
     this.files.delete(name);
   }
 
   open(name: string): Database {
+    this.requireUnpaused();
     const db = openMemoryCopy(this.sqlite3, this.exportFile(name));
     const close = db.close.bind(db);
     const { sqlite3 } = this;
     db.close = () => {
       this.openFiles.delete(db);
-      if (db.isOpen() && this.files.has(name)) this.files.set(name, sqlite3.capi.sqlite3_js_db_export(db));
-      return close();
+      try {
+        if (db.isOpen() && this.files.has(name)) {
+          const changed = sqlite3.capi.sqlite3_js_db_export(db);
+          if (!sameBytes(changed, this.files.get(name))) {
+            this.write();
+            this.files.set(name, changed);
+          }
+        }
+      } finally {
+        close();
+      }
     };
     this.openFiles.add(db);
     return db;
@@ -71,6 +90,25 @@ export class MemoryFilePool implements SharedFilePool {
   }
 
   private requireUnpaused(): void {
+    if (this.crashed) throw new DeviceStoppedError();
     if (this.paused) throw new Error('the pool is paused');
   }
+
+  private write(): void {
+    if (this.writesBeforeCrash === 0) this.crashed = true;
+    if (this.crashed) throw new DeviceStoppedError();
+    if (this.writesBeforeCrash !== undefined) this.writesBeforeCrash -= 1;
+  }
+}
+
+/** The device stopped (a crash, a power cut) in the middle of the app's work. */
+export class DeviceStoppedError extends Error {
+  override readonly name = 'DeviceStoppedError';
+  constructor() {
+    super('the device stopped');
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array | undefined): boolean {
+  return b !== undefined && Buffer.from(a.buffer, a.byteOffset, a.byteLength).equals(b);
 }

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import { executeOnConnection } from './databaseSetup';
+import { BookmarkTabPage } from './pages/BookmarkTabPage';
+import { HomePage } from './pages/HomePage';
+import { ReaderPage } from './pages/ReaderPage';
+import { editStoredFile, secondBookmarkPage } from './storedFile';
+
+const pageSize = 65536;
+const lostNotice = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Some data was lost' });
+const bookmarkCount = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => (await window.__qiranta?.database.readBookmarks(0))?.length);
+
+test('a damaged page of bookmarks: the rest are kept, and the user is told once how many were lost', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  // A thousand bookmarks with long notes fill four pages of the file.
+  await executeOnConnection(
+    page,
+    "WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999) INSERT INTO bookmark SELECT 1 + i * 6, printf('note %d %s', i, substr(hex(zeroblob(100)), 1, 190)), '2026-01-05 15:07:03' FROM n",
+  );
+  const damagedPage = await secondBookmarkPage(page);
+  // Eight of the page's row addresses garbled, as a failing disk would.
+  await editStoredFile(page, {
+    at: 'database',
+    offset: (damagedPage - 1) * pageSize + 8 + 200,
+    bytes: Array(16).fill(0xff),
+  });
+
+  await page.goto('/');
+  await expect(lostNotice(page)).toContainText(
+    'Qiranta recovered everything it could still read, but 8 bookmarks were lost.',
+  );
+  await lostNotice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(lostNotice(page)).toBeHidden();
+  await expect(home.surahRows).toHaveCount(114);
+  expect(await bookmarkCount(page)).toBe(992);
+
+  await page.reload();
+  await expect(home.surahRows).toHaveCount(114);
+  await expect(lostNotice(page)).toHaveCount(0);
+});
+
+test("a slot whose name lost a byte gives back the user's bookmark and language", async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
+  // "/qrnnw3f" becomes "/qrnnw3g": the pool knows the file under another name.
+  await editStoredFile(page, { at: 'slotName', offset: 7, bytes: [0x67] });
+
+  await page.goto('/');
+  await expect(home.surahRows).toHaveCount(114);
+  await expect(home.languageDialog).toHaveCount(0);
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await expect(bookmarks.rows).toHaveCount(1);
+  await expect(bookmarks.rows.first()).toContainText('ayat kursi');
+  await expect(lostNotice(page)).toHaveCount(0);
+});
+
+test('a file of an older book is brought up to date on the next start, keeping its bookmark', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(2, 'pembuka'))).toBe(true);
+  // The file as an older version stored it: one word of a translation differs, and so does its identity.
+  await executeOnConnection(page, "UPDATE quran SET indo = replace(indo, 'seluruh alam', 'semesta alam') WHERE id = 2");
+  await executeOnConnection(page, "UPDATE seed_info SET value = 'older' WHERE name = 'scripture'");
+
+  await page.reload();
+  await home.surahRows.first().click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(1, 2)).toContainText('Segala puji bagi Allah, Tuhan seluruh alam');
+  await page.goBack();
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await expect(bookmarks.rows).toHaveCount(1);
+  await expect(bookmarks.rows.first()).toContainText('pembuka');
+});
+
+test('changed letters of the scripture are repaired in the background after the start', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  await executeOnConnection(page, "UPDATE quran SET indo = 'Segala puji bagi Allah, Tuhan qqqqqq alam' WHERE id = 2");
+
+  await page.reload();
+  await expect(home.surahRows).toHaveCount(114);
+  // The check runs when the browser is idle after the lists are drawn.
+  await expect
+    .poll(() => page.evaluate(async () => (await window.__qiranta?.database.ayatBySurah(0, 1))?.[1]?.arti))
+    .toBe('Segala puji bagi Allah, Tuhan seluruh alam');
+  await home.surahRows.first().click();
+  await expect(new ReaderPage(page).card(1, 2)).toContainText('Tuhan seluruh alam');
+});
