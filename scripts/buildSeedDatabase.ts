@@ -45,7 +45,7 @@ export async function buildSeedDatabase(outputPath = seedDatabasePath): Promise<
       insertAll(db, 'setelan', content.setelan as unknown as Row[]);
     });
     // The identity is read back from the tables as stored, as the app computes it.
-    const identity = await scriptureDigest((sql) => runQueryTable(sqlite3, db, sql).values);
+    const identity = await scriptureDigest((sql, params) => runQueryTable(sqlite3, db, sql, params).values);
     db.exec({
       sql: `INSERT INTO ${seedInfoTable} (name, value) VALUES (?, ?)`,
       bind: [scriptureIdentityName, identity],

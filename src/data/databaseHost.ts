@@ -2,7 +2,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
-import { checkScripture } from './scriptureCheck';
+import { checkScripture, ScriptureCheckCalledOff } from './scriptureCheck';
 import { carrySessionChanges } from './sessionChanges';
 import { openMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
 import { storageProblemOf } from './storageProblem';
@@ -76,7 +76,9 @@ function failureResponse(id: number, error: unknown): WorkerResponse {
 /**
  * The one connection to the database, as the Worker holds it. Requests run strictly one
  * at a time in the order they arrive, which is the order the screens issued them; a
- * hand-over to another tab waits its turn the same way.
+ * hand-over to another tab waits its turn the same way. The scripture check, which reads
+ * the whole book, takes its turns in many short steps, with the requests sent meanwhile
+ * between them.
  */
 export class DatabaseHost {
   private engine: Sqlite3Static | undefined;
@@ -98,8 +100,14 @@ export class DatabaseHost {
 
   /** Answers a request once every earlier one is answered; a failure is an answer too. */
   handle(request: WorkerRequest): Promise<WorkerResponse> {
-    // The wait stays out of the queue, so that this tab's requests (a take-over above all) go on meanwhile.
-    const answer = request.kind === 'openWhenFree' ? this.openWhenFree(request) : this.enqueue(() => this.run(request));
+    // The wait stays out of the queue, so that this tab's requests (a take-over above all) go on meanwhile;
+    // the scripture check queues its own short steps, so that the requests sent meanwhile go between them.
+    const answer =
+      request.kind === 'openWhenFree'
+        ? this.openWhenFree(request)
+        : request.kind === 'checkScripture'
+          ? this.checkScripture(request)
+          : this.enqueue(() => this.run(request));
     return answer.catch((error: unknown) => failureResponse(request.id, error));
   }
 
@@ -114,7 +122,7 @@ export class DatabaseHost {
     return result;
   }
 
-  private async run(request: WorkerRequest): Promise<WorkerResponse> {
+  private async run(request: Exclude<WorkerRequest, { kind: 'checkScripture' }>): Promise<WorkerResponse> {
     switch (request.kind) {
       case 'open':
         return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
@@ -127,13 +135,6 @@ export class DatabaseHost {
         return { id: request.id, ...(await this.open(request.seedUrl, 'fromOwner', request.seedIdentity)) };
       case 'openWhenFree':
         return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
-      case 'checkScripture': {
-        const { engine, db } = this.requireOpen();
-        // The book in memory is a fresh copy of the seed: nothing there to check.
-        if (!this.persistent) return { id: request.id, repaired: false };
-        const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
-        return { id: request.id, repaired: await checkScripture(engine, db, loadSeed) };
-      }
       case 'query': {
         const { engine, db } = this.requireOpen();
         return { id: request.id, table: runQueryTable(engine, db, request.sql, request.params) };
@@ -149,6 +150,24 @@ export class DatabaseHost {
         return { id: request.id };
       }
     }
+  }
+
+  /** Checks the stored book's scripture in short queued steps, each on the database it started on. */
+  private async checkScripture(request: WorkerRequest & { kind: 'checkScripture' }): Promise<WorkerResponse> {
+    const { engine, db, persistent } = await this.enqueue(() => ({
+      ...this.requireOpen(),
+      persistent: this.persistent,
+    }));
+    // The book in memory is a fresh copy of the seed: nothing there to check.
+    if (!persistent) return { id: request.id, repaired: false };
+    const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
+    const runStep = <T>(step: () => T) =>
+      this.enqueue(() => {
+        // Closed for another tab, or reopened as another connection, since the check began.
+        if (this.db !== db) throw new ScriptureCheckCalledOff();
+        return step();
+      });
+    return { id: request.id, repaired: await checkScripture(engine, db, loadSeed, runStep) };
   }
 
   /** Waits until the tab that has the database lets go or closes, then opens it here. */

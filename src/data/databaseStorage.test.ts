@@ -265,7 +265,7 @@ async function olderSeed(withIdentity: boolean): Promise<{ bytes: Uint8Array; id
   const db = openMemoryCopy(sqlite3, readSeedFile());
   try {
     db.exec("UPDATE quran SET indo = replace(indo, 'seluruh alam', 'semesta alam') WHERE id = 2");
-    const identity = await scriptureDigest((sql) => runQueryTable(sqlite3, db, sql).values);
+    const identity = await scriptureDigest((sql, params) => runQueryTable(sqlite3, db, sql, params).values);
     if (withIdentity) db.exec({ sql: "UPDATE seed_info SET value = ? WHERE name = 'scripture'", bind: [identity] });
     else db.exec('DROP TABLE seed_info');
     return { bytes: sqlite3.capi.sqlite3_js_db_export(db), identity };

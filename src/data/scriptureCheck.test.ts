@@ -5,6 +5,7 @@ import { MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile } from '../testing/seedDatabase';
 import { identityOf, userFile } from '../testing/userFiles';
 import { DatabaseHost } from './databaseHost';
+import { checkScripture as checkScriptureOf } from './scriptureCheck';
 import { openMemoryCopy, rowsOf } from './sqliteEngine';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
@@ -12,15 +13,18 @@ let sqlite3: Sqlite3Static;
 let pool: MemoryFilePool;
 let host: DatabaseHost;
 let nextId: number;
+/** Runs while the host loads the seed for a repair. */
+let whileSeedLoads: () => Promise<void>;
 
 beforeEach(async () => {
   sqlite3 = await loadEngine();
   pool = new MemoryFilePool(sqlite3);
   nextId = 1;
+  whileSeedLoads = () => Promise.resolve();
   host = new DatabaseHost({
     loadEngine,
     installFilePool: () => Promise.resolve(pool),
-    loadSeed: () => Promise.resolve(readSeedFile()),
+    loadSeed: () => whileSeedLoads().then(readSeedFile),
     takeLock: () => Promise.resolve(() => undefined),
     waitForLock: () => Promise.resolve(() => undefined),
     askOwnerToLetGo: () => undefined,
@@ -90,5 +94,127 @@ describe('the background check of the scripture', () => {
     pool.files.set('/qrnnw3f', new TextEncoder().encode('not a database'.repeat(100)));
     const opened = await open();
     expect(opened).toEqual({ id: 1, persistent: true, lostRows: { bookmarks: 0, marks: 0, uncounted: true } });
+  });
+});
+
+/** A file whose Arabic text of one ayat the engine's checks cannot tell from a sound one. */
+const garbledFile = () => {
+  const original = String(seedValue(garbledSql));
+  return { original, file: garbled(userFile(sqlite3, { bookmarks: 3, marks: 2 }), original.slice(10, 40)) };
+};
+const garbledSql = 'SELECT teks FROM quran WHERE id = 2000';
+
+/** Sends requests one after another, each once the one before is answered; gives how many were answered before the check ended. */
+async function sendWhile(
+  check: Promise<unknown>,
+  count: number,
+  next: (index: number) => Promise<unknown>,
+): Promise<number> {
+  let ended = false;
+  void check.finally(() => (ended = true));
+  let answeredBefore = 0;
+  for (let index = 0; index < count && !ended; index++) {
+    await next(index);
+    if (!ended) answeredBefore++;
+  }
+  return answeredBefore;
+}
+
+describe('the scripture check gives way to the requests sent while it runs', () => {
+  const bookmark = (index: number) => ({
+    sql: 'INSERT INTO bookmark (id_ayat, catatan, created_at) VALUES (?, ?, ?)',
+    params: [index + 1, `note ${index}`, '2026-01-05'],
+  });
+  it.each([
+    {
+      kind: 'query',
+      send: (id: number): WorkerRequest => ({
+        id,
+        kind: 'query',
+        sql: 'SELECT teks FROM quran WHERE id = 1',
+        params: [],
+      }),
+    },
+    {
+      kind: 'execute',
+      send: (id: number, index: number): WorkerRequest => ({ id, kind: 'execute', ...bookmark(index) }),
+    },
+    {
+      kind: 'transaction',
+      send: (id: number, index: number): WorkerRequest => ({ id, kind: 'transaction', statements: [bookmark(index)] }),
+    },
+  ])('answers 20 requests of kind $kind, sent one after another, before the check ends', async ({ kind, send }) => {
+    await open(identityOf(sqlite3, readSeedFile()));
+    const check = checkScripture();
+    const answered = await sendWhile(check, 20, (index) => request((id) => send(id, index)));
+    expect(answered).toBe(20);
+    // The writes between the steps are to the user's tables, which the check does not read.
+    expect(await check).toMatchObject({ repaired: false });
+    expect(await queryValue('SELECT count(*) FROM bookmark')).toBe(kind === 'query' ? 0 : 20);
+  });
+
+  it('answers a request sent with the check before the check', async () => {
+    await open(identityOf(sqlite3, readSeedFile()));
+    const answers: number[] = [];
+    const requests = [checkScripture(), request((id) => ({ id, kind: 'query', sql: 'SELECT 1', params: [] }))];
+    await Promise.all(requests.map((answer) => answer.then(({ id }) => answers.push(id))));
+    expect(answers).toEqual([3, 2]);
+  });
+
+  it('reads at most 100 rows at each step (about 2 ms of the Worker here), the whole book in 60 steps or more', async () => {
+    // Run on a file with one garbled ayat, so that the repair's step is counted too.
+    const db = openMemoryCopy(sqlite3, garbledFile().file);
+    try {
+      const stepRows: number[] = [];
+      const repaired = await checkScriptureOf(
+        sqlite3,
+        db,
+        () => Promise.resolve(readSeedFile()),
+        (step) => {
+          const result = step();
+          stepRows.push(Array.isArray(result) ? result.length : 0);
+          return Promise.resolve(result);
+        },
+      );
+      expect(repaired).toBe(true);
+      expect(Math.max(...stepRows)).toBe(100);
+      const ayatCount = Number(seedValue('SELECT count(*) FROM quran'));
+      expect(stepRows.length).toBeGreaterThan(ayatCount / 100);
+      const tables = ['quran', 'namasurat', 'juz', 'asmaulhusna'];
+      const rowCount = tables.reduce((sum, table) => sum + Number(seedValue(`SELECT count(*) FROM ${table}`)), 0);
+      expect(stepRows.reduce((sum, rows) => sum + rows, 0)).toBe(rowCount);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('a scripture check whose database closes between its steps', () => {
+  const handOver = () => host.letGo();
+  const handOverAndBack = async () => {
+    await host.letGo();
+    await open(identityOf(sqlite3, readSeedFile()));
+  };
+  it.each([
+    { moment: 'before its first read of the book', requestsFirst: 0, change: handOver, atSeed: false },
+    { moment: 'midway through the reading', requestsFirst: 10, change: handOver, atSeed: false },
+    { moment: 'midway, taken back by a new open', requestsFirst: 10, change: handOverAndBack, atSeed: false },
+    { moment: 'while the seed for the repair loads', requestsFirst: 0, change: handOver, atSeed: true },
+  ])('ends without a repair when the file goes to another tab $moment', async ({ requestsFirst, change, atSeed }) => {
+    const { original, file } = garbledFile();
+    pool.files.set('/qrnnw3f', file);
+    await open(identityOf(sqlite3, readSeedFile()));
+    if (atSeed) whileSeedLoads = change;
+    const check = checkScripture();
+    const answered = await sendWhile(check, requestsFirst, () => queryValue('SELECT 1'));
+    expect(answered).toBe(requestsFirst);
+    if (!atSeed) void change();
+
+    expect(await check).toMatchObject({ repaired: false });
+    await open(identityOf(sqlite3, readSeedFile()));
+    expect(await queryValue(garbledSql)).not.toBe(original);
+    whileSeedLoads = () => Promise.resolve();
+    expect(await checkScripture()).toMatchObject({ repaired: true });
+    expect(await queryValue(garbledSql)).toBe(original);
   });
 });

@@ -6,28 +6,53 @@ import { loadMemoryCopy, runExecute, runQueryTable } from './sqliteEngine';
 /** The attached copy of the shipped seed that a repair reads from. */
 const seedSchema = 'shipped_seed';
 
-/** The scripture tables as they are now in the file, against the identity stored with them. */
-export async function scriptureMatchesIdentity(engine: Sqlite3Static, db: Database): Promise<boolean> {
-  const stored = readSeedInfo(engine, db)?.identity;
-  // A file without an identity has nothing to be checked against (the open brings it up to date).
-  if (stored === undefined) return true;
-  return (await scriptureDigest((sql) => runQueryTable(engine, db, sql).values)) === stored;
+/**
+ * Runs one short piece of the check on the database. The Worker runs each as a job of its
+ * queue, so that the requests sent meanwhile are answered between them; it throws
+ * ScriptureCheckCalledOff when the database it was started on is no longer open here.
+ */
+export type RunCheckStep = <T>(step: () => T) => Promise<T>;
+
+/** The database the check was started on closed, or went to another tab, between its steps. */
+export class ScriptureCheckCalledOff extends Error {
+  constructor() {
+    super('The scripture check was called off: its database is no longer open here');
+  }
 }
+
+const runAtOnce: RunCheckStep = (step) => Promise.resolve().then(step);
 
 /**
  * Checks the scripture tables against the digest made when their seed was built, and when
  * they differ (damage the engine's own checks do not see, such as changed letters) writes
  * them again from the seed, in one transaction. The user's tables are not touched. Gives
- * true when it repaired.
+ * true when it repaired; false too when it was called off, which leaves the book as it is.
+ *
+ * The tables are read in many steps with other requests between them. The rows read still
+ * belong to one and the same book: nothing but this repair writes the scripture tables
+ * while the app runs, and a database that closes between steps ends the check.
  */
 export async function checkScripture(
   engine: Sqlite3Static,
   db: Database,
   loadSeed: () => Promise<Uint8Array>,
+  runStep: RunCheckStep = runAtOnce,
 ): Promise<boolean> {
-  if (await scriptureMatchesIdentity(engine, db)) return false;
-  const identity = readSeedInfo(engine, db)?.identity;
-  const seed = await loadSeed();
+  try {
+    const identity = await runStep(() => readSeedInfo(engine, db)?.identity);
+    // A file without an identity has nothing to be checked against (the open brings it up to date).
+    if (identity === undefined) return false;
+    const digest = await scriptureDigest((sql, params) => runStep(() => runQueryTable(engine, db, sql, params).values));
+    if (digest === identity) return false;
+    const seed = await loadSeed();
+    return await runStep(() => repairFromSeed(engine, db, seed, identity));
+  } catch (error) {
+    if (error instanceof ScriptureCheckCalledOff) return false;
+    throw error;
+  }
+}
+
+function repairFromSeed(engine: Sqlite3Static, db: Database, seed: Uint8Array, identity: string): boolean {
   runExecute(engine, db, `ATTACH ':memory:' AS ${seedSchema}`);
   try {
     loadMemoryCopy(engine, db, seedSchema, seed);
