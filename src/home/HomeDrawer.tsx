@@ -16,7 +16,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
 import type { ReactElement } from 'react';
-import { useBackHandler } from '../app/navigation/NavigationProvider';
+import { useBackHandler, useScreenKind } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { DrawerLabels } from './homeTexts';
@@ -35,8 +35,6 @@ export interface DrawerActions {
 
 interface HomeDrawerProps {
   readonly open: boolean;
-  /** A screen opened from the drawer is over the home screen: the drawer waits, open, behind it. */
-  readonly covered?: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
   /** Absent until the settings have been read. */
@@ -45,8 +43,11 @@ interface HomeDrawerProps {
 }
 
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
-export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, actions }: HomeDrawerProps) {
+export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
+  // A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
+  // Read here rather than by the home screen, so that covering it renders only the drawer again.
+  const { covered } = useScreenKind();
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
     [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],

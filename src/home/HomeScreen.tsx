@@ -2,8 +2,8 @@ import { Alert, Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
+import { AfterSplash } from '../app/splashOver';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
-import { useScreenKind } from '../app/navigation/NavigationProvider';
 import { useHomeLastReadDialog } from '../reader/HomeLastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
@@ -32,7 +32,6 @@ export function HomeScreen() {
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
-  const { covered } = useScreenKind();
   const readers = useReaderOpeners();
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
@@ -47,7 +46,7 @@ export function HomeScreen() {
   });
 
   return (
-    <Box data-testid="home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeAppBar
         language={language}
         tabIndex={tabIndex}
@@ -100,7 +99,6 @@ export function HomeScreen() {
       {home.settingsRead && <BannerAdSlot database={home.database} />}
       <HomeDrawer
         open={drawerOpen}
-        covered={covered}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
@@ -116,13 +114,15 @@ export function HomeScreen() {
       />
       {bookmarks.deleteAllDialog}
       {lastReadDialog}
-      <LanguageDialog
-        open={home.languageDialog.open}
-        language={language}
-        onChoose={home.languageDialog.choose}
-        onConfirm={home.languageDialog.confirm}
-        onDismiss={home.languageDialog.dismiss}
-      />
+      <AfterSplash>
+        <LanguageDialog
+          open={home.languageDialog.open}
+          language={language}
+          onChoose={home.languageDialog.choose}
+          onConfirm={home.languageDialog.confirm}
+          onDismiss={home.languageDialog.dismiss}
+        />
+      </AfterSplash>
     </Box>
   );
 }
