@@ -15,7 +15,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useBackHandler, useScreenKind } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
@@ -45,9 +45,6 @@ interface HomeDrawerProps {
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
 export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
-  // A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
-  // Read here rather than by the home screen, so that covering it renders only the drawer again.
-  const { covered } = useScreenKind();
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
     [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],
@@ -65,7 +62,7 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      <DrawerUnlessCovered open={open} onOpen={onOpen} onClose={onClose}>
         <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
             sx={{
@@ -102,7 +99,26 @@ export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawe
             )}
           </List>
         </Box>
-      </SwipeableDrawer>
+      </DrawerUnlessCovered>
     </>
+  );
+}
+
+/**
+ * A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
+ * Read here rather than by the home screen or the whole drawer, so that a screen opened over
+ * the home screen renders only this again, not the drawer's entries.
+ */
+function DrawerUnlessCovered({
+  open,
+  onOpen,
+  onClose,
+  children,
+}: Pick<HomeDrawerProps, 'open' | 'onOpen' | 'onClose'> & { readonly children: ReactNode }) {
+  const { covered } = useScreenKind();
+  return (
+    <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      {children}
+    </SwipeableDrawer>
   );
 }

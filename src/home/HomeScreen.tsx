@@ -1,5 +1,5 @@
 import { Alert, Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { AfterSplash } from '../app/splashOver';
@@ -35,6 +35,9 @@ export function HomeScreen() {
   const readers = useReaderOpeners();
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
+  // Kept the same between renders, so that the memoised lists are not drawn again.
+  const openSurah = useCallback((surah: number) => readers.openSurahReader(surah, 0), [readers]);
+  const openJuz = useCallback((juz: number) => readers.openJuzReader(juz, 0, 0), [readers]);
 
   const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
   const menuActions = useHomeMenuActions({
@@ -78,13 +81,9 @@ export function HomeScreen() {
           pageLabel={(page) => homeTabLabels[page] ?? ''}
           renderPage={(page) =>
             page === 0 ? (
-              <SurahListTab surahRows={home.surahRows} onOpenSurah={(surah) => readers.openSurahReader(surah, 0)} />
+              <SurahListTab surahRows={home.surahRows} onOpenSurah={openSurah} />
             ) : page === 1 ? (
-              <JuzListTab
-                juzRows={home.juzRows}
-                language={language}
-                onOpenJuz={(juz) => readers.openJuzReader(juz, 0, 0)}
-              />
+              <JuzListTab juzRows={home.juzRows} language={language} onOpenJuz={openJuz} />
             ) : (
               <BookmarkTab
                 language={language}
