@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Whether the splash's two seconds are over. The home screen is drawn behind the splash while
@@ -6,7 +6,24 @@ import { createContext, useContext, type ReactNode } from 'react';
  */
 export const SplashOverContext = createContext(true);
 
-/** Its children only once the splash is over: a dialog opened behind the splash would cover it. */
+/**
+ * Its children only once the splash is over and the home screen's first frame has been painted:
+ * a dialog opened behind the splash would cover it, and one rendered in the same task as the
+ * reveal would hold the home screen's lists back by its own first render.
+ */
 export function AfterSplash({ children }: { readonly children: ReactNode }) {
-  return useContext(SplashOverContext) ? children : null;
+  const splashOver = useContext(SplashOverContext);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!splashOver) return undefined;
+    let afterPaint: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = window.setTimeout(() => setShown(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(afterPaint);
+    };
+  }, [splashOver]);
+  return shown ? children : null;
 }
