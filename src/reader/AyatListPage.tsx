@@ -124,6 +124,8 @@ export function AyatListPage({
         computeItemKey={(index, row) => row.id ?? index}
         // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        // The first cards are drawn at once rather than after a pass that measures one of them.
+        initialItemCount={Math.min(rows.value.length, 3)}
         components={settings.showButtons ? withRoomForButton : withoutRoomForButton}
         itemContent={(_index, row) => (
           <>
