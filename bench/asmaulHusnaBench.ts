@@ -1,6 +1,7 @@
 // The Asmaul Husna screen, opened from the drawer as a person does: from the tap on its entry to
 // the grid's first cards drawn, and a steady scroll down to the 99th name. Each at full speed
 // and slowed.
+import { benchPort } from './builtApp';
 import type { Page } from '@playwright/test';
 import { appRoundsAtBothSpeeds } from './appRounds';
 import type { AtBothSpeeds } from './cpuSlowdown';
@@ -53,7 +54,7 @@ async function round(page: Page): Promise<AsmaulHusnaFigures> {
 }
 
 export function runAsmaulHusnaBench(rounds = 5): Promise<AsmaulHusnaResult> {
-  return appRoundsAtBothSpeeds(Number(process.env.BENCH_PORT ?? 4395), rounds, round);
+  return appRoundsAtBothSpeeds(benchPort, rounds, round);
 }
 
 export function asmaulHusnaTable(result: AsmaulHusnaResult): string {

@@ -3,9 +3,20 @@ import { preview } from 'vite';
 import { chromiumLaunchOptions } from '../e2e/chromiumPath';
 import { runAt, type Speed } from './cpuSlowdown';
 
+/**
+ * The port the benchmark serves the app on: BENCH_PORT, else 4314, this worktree's own (the
+ * browser tests of other worktrees on this machine use 4311-4313).
+ */
+export const benchPort = Number(process.env.BENCH_PORT ?? 4314);
+
 /** Serves the built app on a port of this machine, in the Chromium the browser tests use, for the length of `run`. */
 export async function withBuiltApp<T>(port: number, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
-  const server = await preview({ preview: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'silent' });
+  // BENCH_DIST serves another build, e.g. one of an earlier commit, to compare with.
+  const server = await preview({
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    logLevel: 'silent',
+  });
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     return await run(browser, `http://127.0.0.1:${port}`);

@@ -8,7 +8,7 @@ import { InProcessConnection, inProcessConnector, loadEngine } from '../src/test
 import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile, testToday } from '../src/testing/seedDatabase';
-import { withBuiltApp } from './builtApp';
+import { withBuiltApp, benchPort } from './builtApp';
 import { runAt, speedLabel, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { dataTasks, runsFor, type DataTask } from './dataTasks';
 import { interleavedMedians, timeMs } from './measure';
@@ -75,9 +75,7 @@ async function openNative(): Promise<Sqlite.Database | undefined> {
 export async function runDataBench(): Promise<DataResult[]> {
   const native = await openNative();
   try {
-    return await withBuiltApp(Number(process.env.BENCH_PORT ?? 4391), (browser, origin) =>
-      measureAll(browser, origin, native),
-    );
+    return await withBuiltApp(benchPort, (browser, origin) => measureAll(browser, origin, native));
   } finally {
     native?.close();
   }

@@ -2,6 +2,7 @@
 // reader's search button, to another surah's ayat, until the list is at rest on it; and a new
 // Arabic font size chosen on the font size screen, until the reader is drawn at it again.
 // Each at full speed and slowed.
+import { benchPort } from './builtApp';
 import type { Page } from '@playwright/test';
 import { appRoundsAtBothSpeeds } from './appRounds';
 import type { AtBothSpeeds } from './cpuSlowdown';
@@ -127,7 +128,7 @@ async function round(page: Page): Promise<GotoAndFontFigures> {
 }
 
 export function runGotoAndFontBench(rounds = 5): Promise<GotoAndFontResult> {
-  return appRoundsAtBothSpeeds(Number(process.env.BENCH_PORT ?? 4393), rounds, round);
+  return appRoundsAtBothSpeeds(benchPort, rounds, round);
 }
 
 const underOneSecond = { label: '< 1 s', met: ({ app }: Figures) => app < 1000 };

@@ -4,7 +4,7 @@
 // `tsx bench/listsBench.ts` after a build with test handles.
 import type { Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
-import { withBuiltApp } from './builtApp';
+import { withBuiltApp, benchPort } from './builtApp';
 import { speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { medians, onceDrawn } from './measure';
 import { appPage } from './readerBench';
@@ -211,7 +211,7 @@ export async function round(page: Page, measured: Measured = untraced): Promise<
 
 export async function runListsBench(rounds = 5): Promise<ListsResult> {
   const figures: Record<Speed, ListsFigures[]> = { full: [], slow: [] };
-  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4960), async (browser, origin) => {
+  await withBuiltApp(benchPort, async (browser, origin) => {
     const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
     for (const speed of speeds) await seedLists(app[speed]);
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.

@@ -5,7 +5,7 @@ import { devices, type Browser, type Page } from '@playwright/test';
 import type { AyatRow } from '../src/data/rows';
 import { arabicLine } from '../src/reader/ayatText';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
-import { openStaticPage, withBuiltApp } from './builtApp';
+import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
 import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { medians, onceDrawn } from './measure';
 import { sideBySide, type Figures, type Target } from './table';
@@ -185,7 +185,7 @@ export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
     juz30: staticPage(await database.ayatByJuz(0, 30)),
   };
   const figures: Record<Speed, ReaderFigures[]> = { full: [], slow: [] };
-  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4398), async (browser, origin) => {
+  await withBuiltApp(benchPort, async (browser, origin) => {
     const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let count = 0; count < rounds; count += 1) {

@@ -3,6 +3,7 @@
 // ayat and per surah) and a word with none; and a steady scroll down the long list. Beside
 // them, the same statements alone on native SQLite, from the data layer's run. Each at full
 // speed and slowed.
+import { benchPort } from './builtApp';
 import type { Page } from '@playwright/test';
 import { appRoundsAtBothSpeeds } from './appRounds';
 import { countLineText } from '../src/search/searchTexts';
@@ -123,7 +124,7 @@ async function round(page: Page, lines: CountLines): Promise<SearchFigures> {
 
 export async function runSearchBench(rounds = 5): Promise<SearchResult> {
   const lines = await countLines();
-  const at = await appRoundsAtBothSpeeds(Number(process.env.BENCH_PORT ?? 4394), rounds, (page) => round(page, lines));
+  const at = await appRoundsAtBothSpeeds(benchPort, rounds, (page) => round(page, lines));
   return { at, hitCount: lines.hitCount };
 }
 

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
-import { openStaticPage, withBuiltApp } from './builtApp';
+import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
 import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { median, medians, onceDrawn } from './measure';
 import { sideBySide, verdict, type TableRow } from './table';
@@ -40,14 +40,16 @@ export const splashMs = 2000;
 /** How long after the splash ends the lists may take to be drawn. */
 const listsAfterSplashMs = 150;
 
-/** Notes, in page time, when the home screen replaces the splash and when the surah list has all its rows drawn. */
+/** Notes, in page time, when the home screen replaces the splash and when the surah list is drawn, all its rows in view of the user. */
 export const watchList = `(() => {
   new MutationObserver((_m, observer) => {
     if (!('qirantaHomeAt' in window) && document.querySelector('[data-testid="home"]')) {
       window.qirantaHomeAt = performance.mark('bench:home').startTime;
     }
+    // The home screen is drawn behind the splash: its list counts once the splash has gone.
     const list = document.querySelector('[data-testid="surah-list"]');
-    if (list && list.querySelectorAll('button, [role="button"]').length >= 114) {
+    const shown = list && !document.querySelector('[data-testid="splash"]');
+    if (shown && list.querySelectorAll('button, [role="button"]').length >= 114) {
       observer.disconnect();
       ${onceDrawn("window.qirantaListsAt = performance.mark('bench:lists-drawn').startTime;")};
     }
@@ -138,7 +140,7 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
   const first: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const later: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const staticTimes: Record<Speed, number[]> = { full: [], slow: [] };
-  await withBuiltApp(Number(process.env.BENCH_PORT ?? 4392), async (browser, origin) => {
+  await withBuiltApp(benchPort, async (browser, origin) => {
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let round = 0; round < rounds; round += 1) {
       for (const speed of speeds) {

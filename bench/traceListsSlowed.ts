@@ -3,7 +3,7 @@
 // task over 50 ms. Not part of `npm run bench`; run `tsx bench/traceListsSlowed.ts` after a build
 // with test handles.
 import type { Browser } from '@playwright/test';
-import { withBuiltApp } from './builtApp';
+import { withBuiltApp, benchPort } from './builtApp';
 import { round, seedLists, type Measured } from './listsBench';
 import { appPage } from './readerBench';
 import { describe, markedThread, summarise } from './traceSummary';
@@ -20,7 +20,7 @@ function tracedSteps(browser: Browser): Measured {
   };
 }
 
-await withBuiltApp(Number(process.env.BENCH_PORT ?? 4961), async (browser, origin) => {
+await withBuiltApp(benchPort, async (browser, origin) => {
   const page = await appPage(browser, origin, 'slow');
   await seedLists(page);
   // One round untraced first, so that the traced one runs code already compiled, as later rounds do.

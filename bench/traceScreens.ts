@@ -4,7 +4,7 @@
 // after a build with test handles.
 import type { Browser, Page } from '@playwright/test';
 import { tapToGrid } from './asmaulHusnaBench';
-import { withBuiltApp } from './builtApp';
+import { withBuiltApp, benchPort } from './builtApp';
 import { backHome, changeArabicSize, gotoAyat, openSurah } from './gotoAndFontBench';
 import type { TappedFigures } from './pageWatch';
 import { appPage } from './readerBench';
@@ -24,7 +24,7 @@ async function traceTap(browser: Browser, page: Page, title: string, tap: () => 
   ]);
 }
 
-await withBuiltApp(Number(process.env.BENCH_PORT ?? 4396), async (browser, origin) => {
+await withBuiltApp(benchPort, async (browser, origin) => {
   const page = await appPage(browser, origin, 'slow');
   await openSurah(page, 2);
   await traceTap(browser, page, 'font size 26 → 36 on surah 2, 4× slower', () => changeArabicSize(page));

@@ -2,7 +2,7 @@
 // a first and a later start, a tap to the first ayat and a swipe, each summed by the kind of
 // work. Not part of `npm run bench`; run `tsx bench/traceSlowed.ts` after a build with test handles.
 import { devices, type Browser, type Page } from '@playwright/test';
-import { withBuiltApp } from './builtApp';
+import { withBuiltApp, benchPort } from './builtApp';
 import { runAt } from './cpuSlowdown';
 import { appPage, swipe, tapToFirstAyat } from './readerBench';
 import { listsDrawnAt, splashMs, watchList } from './startupBench';
@@ -54,7 +54,7 @@ async function traceReading(browser: Browser, page: Page) {
   ]);
 }
 
-await withBuiltApp(Number(process.env.BENCH_PORT ?? 4399), async (browser, origin) => {
+await withBuiltApp(benchPort, async (browser, origin) => {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript({ content: watchList });
   const page = await context.newPage();

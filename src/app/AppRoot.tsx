@@ -1,15 +1,51 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from './SplashScreen';
+import { SplashOverContext } from './splashOver';
 
 const splashMilliseconds = 2000;
 
-/** Shows the splash for two seconds, then the home screen for the rest of the run. */
+/**
+ * Shows the splash for two seconds, then the home screen for the rest of the run. The home
+ * screen is rendered and laid out hidden behind the splash once the splash has been painted,
+ * so the end of the two seconds only has to reveal a screen already drawn: on a slow phone
+ * rendering it takes longer than a frame.
+ */
 export function AppRoot() {
-  const [running, setRunning] = useState(false);
+  const [splashOver, setSplashOver] = useState(false);
+  const [homeMounted, setHomeMounted] = useState(false);
   useEffect(() => {
-    const timer = window.setTimeout(() => setRunning(true), splashMilliseconds);
-    return () => window.clearTimeout(timer);
+    const timer = window.setTimeout(() => setSplashOver(true), splashMilliseconds);
+    // The frame after the splash's first paint; rendered as a transition, the home screen's
+    // first render gives way between slices, so nothing holds up the splash's timer.
+    let behindSplash: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      behindSplash = window.setTimeout(() => startTransition(() => setHomeMounted(true)));
+    });
+    return () => {
+      window.clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      window.clearTimeout(behindSplash);
+    };
   }, []);
-  return running ? <HomeScreen /> : <SplashScreen />;
+  // The same element on every render, so the reveal does not render the home screen again.
+  const home = useMemo(() => <HomeScreen />, []);
+  return (
+    <SplashOverContext value={splashOver}>
+      {(homeMounted || splashOver) && (
+        <div
+          data-testid={splashOver ? 'home' : undefined}
+          inert={!splashOver}
+          style={splashOver ? undefined : { visibility: 'hidden' }}
+        >
+          {home}
+        </div>
+      )}
+      {!splashOver && (
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <SplashScreen />
+        </div>
+      )}
+    </SplashOverContext>
+  );
 }

@@ -59,6 +59,8 @@ export function BookmarkTab({ language, bookmarks, reloadBookmarks }: BookmarkTa
           style={{ height: '100%' }}
           data={bookmarks}
           computeItemKey={(index, row) => row.id_ayat ?? `row-${index}`}
+          // The rows of a phone's view are drawn at once rather than after a pass that measures one.
+          initialItemCount={Math.min(bookmarks.length, 6)}
           itemContent={(index, row) => (
             <BookmarkListRow
               row={row}

@@ -15,8 +15,8 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
-import type { ReactElement } from 'react';
-import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { ReactElement, ReactNode } from 'react';
+import { useBackHandler, useScreenKind } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
 import type { DrawerLabels } from './homeTexts';
@@ -35,8 +35,6 @@ export interface DrawerActions {
 
 interface HomeDrawerProps {
   readonly open: boolean;
-  /** A screen opened from the drawer is over the home screen: the drawer waits, open, behind it. */
-  readonly covered?: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
   /** Absent until the settings have been read. */
@@ -45,7 +43,7 @@ interface HomeDrawerProps {
 }
 
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
-export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, actions }: HomeDrawerProps) {
+export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
   const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
     [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
@@ -64,7 +62,7 @@ export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, act
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      <DrawerUnlessCovered open={open} onOpen={onOpen} onClose={onClose}>
         <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
           <Box
             sx={{
@@ -101,7 +99,26 @@ export function HomeDrawer({ open, covered = false, onOpen, onClose, labels, act
             )}
           </List>
         </Box>
-      </SwipeableDrawer>
+      </DrawerUnlessCovered>
     </>
+  );
+}
+
+/**
+ * A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
+ * Read here rather than by the home screen or the whole drawer, so that a screen opened over
+ * the home screen renders only this again, not the drawer's entries.
+ */
+function DrawerUnlessCovered({
+  open,
+  onOpen,
+  onClose,
+  children,
+}: Pick<HomeDrawerProps, 'open' | 'onOpen' | 'onClose'> & { readonly children: ReactNode }) {
+  const { covered } = useScreenKind();
+  return (
+    <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+      {children}
+    </SwipeableDrawer>
   );
 }

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
+import { AfterSplash } from '../app/splashOver';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
-import { useScreenKind } from '../app/navigation/NavigationProvider';
 import { useHomeLastReadDialog } from '../reader/HomeLastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { BannerAdSlot } from '../services/ads/BannerAdSlot';
@@ -35,10 +35,12 @@ export function HomeScreen() {
   };
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
-  const { covered } = useScreenKind();
   const readers = useReaderOpeners();
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
+  // Kept the same between renders, so that the memoised lists are not drawn again.
+  const openSurah = useCallback((surah: number) => readers.openSurahReader(surah, 0), [readers]);
+  const openJuz = useCallback((juz: number) => readers.openJuzReader(juz, 0, 0), [readers]);
 
   const retryStorage = useStorageRetry(language, home.retryStorage);
   const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
@@ -51,7 +53,7 @@ export function HomeScreen() {
   });
 
   return (
-    <Box data-testid="home" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeAppBar
         language={language}
         tabIndex={tabIndex}
@@ -65,10 +67,13 @@ export function HomeScreen() {
         }}
       />
       {home.openElsewhere && (
-        <OpenElsewhereNotice
-          useHereLabel={takeOverButtonText(language, home.settingsRead)}
-          onUseHere={() => void home.takeOverHere()}
-        />
+        // Its portal would otherwise cover the splash, which the home screen is drawn behind.
+        <AfterSplash>
+          <OpenElsewhereNotice
+            useHereLabel={takeOverButtonText(language, home.settingsRead)}
+            onUseHere={() => void home.takeOverHere()}
+          />
+        </AfterSplash>
       )}
       {home.storageProblem && (
         <StorageNotice
@@ -86,13 +91,9 @@ export function HomeScreen() {
           pageLabel={(page) => homeTabLabels[page] ?? ''}
           renderPage={(page) =>
             page === 0 ? (
-              <SurahListTab surahRows={home.surahRows} onOpenSurah={(surah) => readers.openSurahReader(surah, 0)} />
+              <SurahListTab surahRows={home.surahRows} onOpenSurah={openSurah} />
             ) : page === 1 ? (
-              <JuzListTab
-                juzRows={home.juzRows}
-                language={language}
-                onOpenJuz={(juz) => readers.openJuzReader(juz, 0, 0)}
-              />
+              <JuzListTab juzRows={home.juzRows} language={language} onOpenJuz={openJuz} />
             ) : (
               <BookmarkTab
                 language={language}
@@ -107,7 +108,6 @@ export function HomeScreen() {
       {home.settingsRead && <BannerAdSlot database={home.database} />}
       <HomeDrawer
         open={drawerOpen}
-        covered={covered}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         labels={home.drawerLabels}
@@ -123,19 +123,21 @@ export function HomeScreen() {
       />
       {bookmarks.deleteAllDialog}
       {lastReadDialog}
-      <LanguageDialog
-        open={home.languageDialog.open}
-        language={language}
-        onChoose={home.languageDialog.choose}
-        onConfirm={home.languageDialog.confirm}
-        onDismiss={home.languageDialog.dismiss}
-      />
-      <LostRowsNotice
-        database={home.database}
-        language={language}
-        settingsRead={home.settingsRead}
-        languageAsked={home.languageDialog.open}
-      />
+      <AfterSplash>
+        <LanguageDialog
+          open={home.languageDialog.open}
+          language={language}
+          onChoose={home.languageDialog.choose}
+          onConfirm={home.languageDialog.confirm}
+          onDismiss={home.languageDialog.dismiss}
+        />
+        <LostRowsNotice
+          database={home.database}
+          language={language}
+          settingsRead={home.settingsRead}
+          languageAsked={home.languageDialog.open}
+        />
+      </AfterSplash>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import type { JuzRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
 import type { Pending } from '../ui/pending';
@@ -12,7 +13,8 @@ interface JuzListTabProps {
 }
 
 /** The 30 juz with where each begins and ends; a tap opens the juz reader at its start. */
-export function JuzListTab({ juzRows, language, onOpenJuz }: JuzListTabProps) {
+// Memoised: the home screen renders again at every change of tab and every list that arrives.
+export const JuzListTab = memo(function JuzListTab({ juzRows, language, onOpenJuz }: JuzListTabProps) {
   if (juzRows.state === 'loading') return <LoadingPage label="JUZ" />;
   return (
     <Box component="ul" sx={listRowStyles} data-testid="juz-list">
@@ -29,4 +31,4 @@ export function JuzListTab({ juzRows, language, onOpenJuz }: JuzListTabProps) {
       ))}
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import type { SurahRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
 import type { Pending } from '../ui/pending';
@@ -11,7 +12,8 @@ interface SurahListTabProps {
 }
 
 /** The 114 surahs in order; a tap opens the surah reader at the start of the surah. */
-export function SurahListTab({ surahRows, onOpenSurah }: SurahListTabProps) {
+// Memoised: the home screen renders again at every change of tab and every list that arrives.
+export const SurahListTab = memo(function SurahListTab({ surahRows, onOpenSurah }: SurahListTabProps) {
   if (surahRows.state === 'loading') return <LoadingPage label="SURAH" />;
   return (
     <Box component="ul" sx={listRowStyles} data-testid="surah-list">
@@ -31,4 +33,4 @@ export function SurahListTab({ surahRows, onOpenSurah }: SurahListTabProps) {
       ))}
     </Box>
   );
-}
+});

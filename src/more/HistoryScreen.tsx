@@ -106,6 +106,8 @@ export function HistoryScreen() {
             style={{ flex: 1 }}
             data={rows}
             computeItemKey={(index, row) => row.id_ayat ?? `row-${index}`}
+            // The rows of a phone's view are drawn at once rather than after a pass that measures one.
+            initialItemCount={Math.min(rows.length, 8)}
             itemContent={(index, row) => (
               <HistoryRow
                 mark={row}

@@ -51,6 +51,8 @@ export function AyatListPage({
   handleRef,
 }: AyatListPageProps) {
   const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(loading);
+  /** Whether the page opened at its first row, not scrolled to a start target. */
+  const [opensAtTop, setOpensAtTop] = useState(true);
   const latest = useRef({ rows, currentLabel, operations, isCurrent });
   useEffect(() => {
     latest.current = { rows, currentLabel, operations, isCurrent };
@@ -98,7 +100,10 @@ export function AyatListPage({
         const target = latest.current.operations.targetFor(unit);
         const index = mode === 'surah' ? target - 1 : target;
         // Ayat 1 and position 0 are already at the top.
-        if (index > 0) scrollOnceDrawn(index);
+        if (index > 0) {
+          setOpensAtTop(false);
+          scrollOnceDrawn(index);
+        }
       },
       // A failed read leaves the page loading, by design.
       () => undefined,
@@ -124,6 +129,9 @@ export function AyatListPage({
         computeItemKey={(index, row) => row.id ?? index}
         // Little drawn beyond the view: shaping the Arabic of each card is the costly part.
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        // Opening at the top, the first cards are drawn at once rather than after a pass that
+        // measures one of them; a page that scrolls to a start target measures as it goes.
+        initialItemCount={opensAtTop ? Math.min(rows.value.length, 3) : undefined}
         components={settings.showButtons ? withRoomForButton : withoutRoomForButton}
         itemContent={(_index, row) => (
           <>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
@@ -52,28 +52,40 @@ export function ReaderFrame({
   const [gotoAyatOpen, setGotoAyatOpen] = useState(false);
   const openSearch = useOpenSearch();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const openGotoAyat = useCallback(() => setGotoAyatOpen(true), []);
+  // The same elements while only the dialog or the menu opens or closes, so that neither
+  // draws the strip of tabs and the pages again.
+  const pages = useMemo(
+    () =>
+      tabLabels && (
+        <>
+          <ReaderTitleBar
+            title={title}
+            language={language}
+            tabLabels={tabLabels}
+            tabIndex={tabIndex}
+            onTabChange={onTabChange}
+            onGotoAyat={openGotoAyat}
+            onOpenMenu={setMenuAnchor}
+          />
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Pager
+              index={tabIndex}
+              count={tabLabels.length}
+              onlyPagesInView
+              onIndexChange={onTabChange}
+              pageLabel={pageLabel}
+              renderPage={renderPage}
+            />
+          </Box>
+        </>
+      ),
+    [title, language, tabLabels, tabIndex, onTabChange, openGotoAyat, pageLabel, renderPage],
+  );
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
-      <ReaderTitleBar
-        title={title}
-        language={language}
-        tabLabels={tabLabels}
-        tabIndex={tabIndex}
-        onTabChange={onTabChange}
-        onGotoAyat={() => setGotoAyatOpen(true)}
-        onOpenMenu={setMenuAnchor}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          index={tabIndex}
-          count={tabLabels.length}
-          onlyPagesInView
-          onIndexChange={onTabChange}
-          pageLabel={pageLabel}
-          renderPage={renderPage}
-        />
-      </Box>
+      {pages}
       <GotoAyatDialog
         open={gotoAyatOpen}
         language={language}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageMode } from './ayatText';
 import { firstButtonOffset, type AyatPageHandle, type ButtonOffset, type ReaderOperations } from './readerTypes';
 
@@ -43,7 +43,9 @@ export function useReaderPages({ mode, count, firstUnit, firstLabels, firstTarge
       // A page the move makes scrolls there itself once its rows arrive; a live one is moved now.
       target.current = { unit, value };
       currentUnitRef.current = unit;
-      setCurrentUnit(unit);
+      // Rendered in slices that give way to the frames: the whole reader is drawn again for
+      // the new page, longer than a frame on a slow phone, and the glide follows at once.
+      startTransition(() => setCurrentUnit(unit));
       if (page?.hasRows()) page.scrollToIndex(rowIndexOf(value));
     },
     [count, rowIndexOf],

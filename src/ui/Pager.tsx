@@ -136,31 +136,26 @@ export function Pager({
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
         '&::-webkit-scrollbar': { display: 'none' },
+        // The pages are plain elements styled once here: a reader has 114 of them.
+        '& > [data-page]': {
+          flex: '0 0 100%',
+          width: '100%',
+          height: '100%',
+          scrollSnapAlign: 'start',
+          scrollSnapStop: 'always',
+          overflow: 'hidden',
+          // A page beside the shown one is drawn only as it slides in.
+          contentVisibility: 'auto',
+          containIntrinsicSize: 'auto 100vw auto 100vh',
+        },
       }}
     >
       {Array.from({ length: count }, (_, page) => (
-        <Box
-          key={page}
-          data-page={page}
-          role="tabpanel"
-          aria-label={pageLabel?.(page)}
-          aria-hidden={page !== index}
-          sx={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-            overflow: 'hidden',
-            // A page beside the shown one is drawn only as it slides in.
-            contentVisibility: 'auto',
-            containIntrinsicSize: 'auto 100vw auto 100vh',
-          }}
-        >
+        <div key={page} data-page={page} role="tabpanel" aria-label={pageLabel?.(page)} aria-hidden={page !== index}>
           {!onlyPagesInView || page === index || (page >= shownPages.first && page <= shownPages.last)
             ? renderPage(page)
             : null}
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -43,7 +43,22 @@ interface ScreenKind {
   readonly covered: boolean;
 }
 
-const ScreenContext = createContext<ScreenKind>({ fullScreenDialog: false, covered: false });
+const screenKinds: readonly ScreenKind[] = [
+  { fullScreenDialog: false, covered: false },
+  { fullScreenDialog: false, covered: true },
+  { fullScreenDialog: true, covered: false },
+  { fullScreenDialog: true, covered: true },
+];
+
+/**
+ * One object for each kind, so that a push or a pop renders again only the screens whose kind
+ * it changes: a new value would render every screen of the stack again, the home screen too.
+ */
+function screenKind(fullScreenDialog: boolean, covered: boolean): ScreenKind {
+  return screenKinds[(fullScreenDialog ? 2 : 0) + (covered ? 1 : 0)] ?? { fullScreenDialog, covered };
+}
+
+const ScreenContext = createContext<ScreenKind>(screenKind(false, false));
 
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref) {
   return <Slide direction="up" ref={ref} {...props} />;
@@ -131,14 +146,12 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
   return (
     <NavigationContext.Provider value={navigation}>
       <div aria-hidden={stack.length > 0} style={{ display: stack.length > 0 ? 'none' : 'contents' }}>
-        <ScreenContext.Provider value={{ fullScreenDialog: false, covered: stack.length > 0 }}>
-          {children}
-        </ScreenContext.Provider>
+        <ScreenContext.Provider value={screenKind(false, stack.length > 0)}>{children}</ScreenContext.Provider>
       </div>
       {stack.map((entry, index) => {
         const onTop = index === stack.length - 1;
         const content = (
-          <ScreenContext.Provider value={{ fullScreenDialog: entry.fullScreenDialog, covered: !onTop }}>
+          <ScreenContext.Provider value={screenKind(entry.fullScreenDialog, !onTop)}>
             {entry.screen}
           </ScreenContext.Provider>
         );
