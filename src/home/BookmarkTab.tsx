@@ -1,18 +1,34 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
 import { useToast } from '../app/toast';
 import type { BookmarkRow } from '../data/rows';
 import { ayatTitle, shownTimestamp } from '../reader/ayatActions';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
-import { ArabicText } from '../ui/ArabicText';
 import { numberDiscStyle } from '../ui/badgeStyles';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { plainRowArabicStyle, plainRowButtonStyle, plainRowLineStyle } from '../ui/plainRowStyles';
 import { rowNumber } from '../ui/rowNumber';
 import { BookmarkItemMenu } from './BookmarkItemMenu';
 import { bookmarkTexts } from './bookmarkTexts';
 import { noBookmarkText } from './homeTexts';
+
+// The rows' looks, styled once here for the whole list.
+const bookmarkListStyles: SxProps<Theme> = {
+  height: '100%',
+  '& .bookmark:not(.first)': { borderTop: '3px solid rgba(0, 0, 0, 0.12)' },
+  '& .row': { ...plainRowButtonStyle, alignItems: 'flex-start' },
+  '& .disc': { ...numberDiscStyle, m: '5px 0 0 5px' },
+  '& .text': { flex: 1, minWidth: 0, pl: '3px', pb: '4px', '& > *': { pl: '3px' } },
+  '& .line': plainRowLineStyle,
+  '& .title': { fontSize: 16, pt: '3px', pr: '2px' },
+  '& .ayat': { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
+  '& .time': { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
+  '& .note-label': { fontSize: 15, color: '#FF6E40' },
+  '& .note': { fontSize: 15, color: 'rgba(0, 0, 0, 0.45)', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' },
+  '& .arabic': { ...plainRowArabicStyle, letterSpacing: '1.5px', p: '5px' },
+};
 
 interface BookmarkTabProps {
   readonly language: number | null;
@@ -49,7 +65,7 @@ export function BookmarkTab({ language, bookmarks, reloadBookmarks }: BookmarkTa
   const titleOf = (row: BookmarkRow) => ayatTitle(row.surah, row.namalatin, row.ayat);
 
   return (
-    <Box sx={{ height: '100%' }} data-testid="bookmark-list">
+    <Box sx={bookmarkListStyles} data-testid="bookmark-list">
       {!bookmarks || bookmarks.length === 0 ? (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <Typography sx={{ fontSize: 17 }}>{noBookmarkText(language)}</Typography>
@@ -68,7 +84,7 @@ export function BookmarkTab({ language, bookmarks, reloadBookmarks }: BookmarkTa
               first={index === 0}
               language={language}
               noteLabel={texts.noteLabel}
-              onTap={() => setMenuFor(row)}
+              onTap={setMenuFor}
             />
           )}
         />
@@ -109,52 +125,44 @@ interface BookmarkListRowProps {
   readonly first: boolean;
   readonly language: number | null;
   readonly noteLabel: string;
-  readonly onTap: () => void;
+  readonly onTap: (row: BookmarkRow) => void;
 }
 
 /** One bookmark: its number, the ayat and when it was saved, its note, the Arabic name. */
-function BookmarkListRow({ row, number, first, language, noteLabel, onTap }: BookmarkListRowProps) {
+// Memoised, with props that stay the same while the list does: rows already drawn are not drawn
+// again when the tab renders (a menu opened or closed, a scroll).
+const BookmarkListRow = memo(function BookmarkListRow({
+  row,
+  number,
+  first,
+  language,
+  noteLabel,
+  onTap,
+}: BookmarkListRowProps) {
   return (
-    <Box sx={{ borderTop: first ? undefined : '3px solid rgba(0, 0, 0, 0.12)' }}>
-      <ButtonBase
-        onClick={onTap}
-        data-testid="bookmark-row"
-        sx={{
-          display: 'flex',
-          width: '100%',
-          alignItems: 'flex-start',
-          textAlign: 'left',
-          '& .MuiTouchRipple-child': { backgroundColor: '#64FFDA' },
-        }}
-      >
-        <Box sx={{ ...numberDiscStyle, m: '5px 0 0 5px' }} data-testid="row-number">
+    <div className={first ? 'bookmark first' : 'bookmark'}>
+      <button type="button" className="row" onClick={() => onTap(row)} data-testid="bookmark-row">
+        <div className="disc" data-testid="row-number">
           {number}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, pl: '3px', pb: '4px', '& > *': { pl: '3px' } }}>
-          <Typography
-            sx={{ fontSize: 16, pt: '3px', pr: '2px' }}
-          >{`${row.surah ?? ''}. ${row.namalatin ?? ''}`}</Typography>
-          <Typography sx={{ fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' }}>{`Ayat ${row.ayat ?? ''}`}</Typography>
-          <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
-            {shownTimestamp(language, row.created_at)}
-          </Typography>
+        </div>
+        <div className="text">
+          <div className="line title">{`${row.surah ?? ''}. ${row.namalatin ?? ''}`}</div>
+          <div className="line ayat">{`Ayat ${row.ayat ?? ''}`}</div>
+          <div className="line time">{shownTimestamp(language, row.created_at)}</div>
           {row.catatan && (
             <>
-              <Typography sx={{ fontSize: 15, color: '#FF6E40' }}>{noteLabel}</Typography>
+              <div className="line note-label">{noteLabel}</div>
               {/* The note is the user's own text: drawn as text, wrapped wherever it must. */}
-              <Typography
-                data-testid="bookmark-note"
-                sx={{ fontSize: 15, color: 'rgba(0, 0, 0, 0.45)', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
-              >
+              <div className="line note" data-testid="bookmark-note">
                 {row.catatan}
-              </Typography>
+              </div>
             </>
           )}
-        </Box>
-        <ArabicText fontSize={18} lineHeight={2} letterSpacing={1.5} sx={{ flex: '0 0 auto', p: '5px' }}>
+        </div>
+        <div className="arabic" dir="rtl" lang="ar">
           {`${row.namaarab ?? ''} (${row.ayat2 ?? ''})`}
-        </ArabicText>
-      </ButtonBase>
-    </Box>
+        </div>
+      </button>
+    </div>
   );
-}
+});

@@ -1,6 +1,6 @@
-import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Typography, type SxProps, type Theme } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
 import { toAppSettings } from '../app/settings';
@@ -8,9 +8,9 @@ import { useToast } from '../app/toast';
 import type { LastReadRow } from '../data/rows';
 import { shownTimestamp } from '../reader/ayatActions';
 import { AppBarSpacer } from '../ui/AppBarSpacer';
-import { ArabicText } from '../ui/ArabicText';
 import { numberDiscStyle } from '../ui/badgeStyles';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { plainRowArabicStyle, plainRowButtonStyle, plainRowLineStyle } from '../ui/plainRowStyles';
 import { RefreshGlyph } from '../ui/glyphs';
 import { loading, type Pending } from '../ui/pending';
 import { rowNumber } from '../ui/rowNumber';
@@ -24,6 +24,21 @@ interface NumberedMark {
   readonly mark: LastReadRow;
   readonly number: number;
 }
+
+// The rows' looks, styled once here for the whole list.
+const historyListStyles: SxProps<Theme> = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  '& .mark:not(.first)': { borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
+  '& .row': { ...plainRowButtonStyle, alignItems: 'center', gap: 1, px: 1, py: 0.5 },
+  '& .disc': numberDiscStyle,
+  '& .text': { flex: 1, minWidth: 0 },
+  '& .line': plainRowLineStyle,
+  '& .title': { fontSize: 16 },
+  '& .time': { fontSize: 13, color: 'grey.600' },
+  '& .arabic': plainRowArabicStyle,
+};
 
 /** The ayat marked as last read, newest first, each opening its details. */
 export function HistoryScreen() {
@@ -97,7 +112,7 @@ export function HistoryScreen() {
           <CircularProgress aria-label={texts.loading} />
         </Box>
       ) : (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={historyListStyles}>
           <Typography sx={{ color: '#009688', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
             {language === null ? '' : texts.intro}
           </Typography>
@@ -114,7 +129,7 @@ export function HistoryScreen() {
                 number={rowNumber(rows.length, index)}
                 first={index === 0}
                 language={language}
-                onTap={() => setDetails({ mark: row, number: rowNumber(rows.length, index) })}
+                onTap={setDetails}
               />
             )}
           />
@@ -161,30 +176,26 @@ interface HistoryRowProps {
   readonly number: number;
   readonly first: boolean;
   readonly language: number | null;
-  readonly onTap: () => void;
+  readonly onTap: (tapped: NumberedMark) => void;
 }
 
-function HistoryRow({ mark, number, first, language, onTap }: HistoryRowProps) {
+// Memoised, with props that stay the same while the list does: rows already drawn are not drawn
+// again when the screen renders (its details opened or closed, a scroll).
+const HistoryRow = memo(function HistoryRow({ mark, number, first, language, onTap }: HistoryRowProps) {
   return (
-    <Box sx={{ borderTop: first ? undefined : '1px solid rgba(0, 0, 0, 0.12)' }}>
-      <ButtonBase
-        onClick={onTap}
-        data-testid="history-row"
-        sx={{ display: 'flex', width: '100%', alignItems: 'center', textAlign: 'left', gap: 1, px: 1, py: 0.5 }}
-      >
-        <Box sx={numberDiscStyle} data-testid="row-number">
+    <div className={first ? 'mark first' : 'mark'}>
+      <button type="button" className="row" onClick={() => onTap({ mark, number })} data-testid="history-row">
+        <div className="disc" data-testid="row-number">
           {number}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: 16 }}
-          >{`${mark.surah ?? ''}. ${mark.namalatin ?? ''} Ayat ${mark.ayat ?? ''}`}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'grey.600' }}>{shownTimestamp(language, mark.tanggal)}</Typography>
-        </Box>
-        <ArabicText fontSize={18} lineHeight={2} sx={{ flex: '0 0 auto' }}>
+        </div>
+        <div className="text">
+          <div className="line title">{`${mark.surah ?? ''}. ${mark.namalatin ?? ''} Ayat ${mark.ayat ?? ''}`}</div>
+          <div className="line time">{shownTimestamp(language, mark.tanggal)}</div>
+        </div>
+        <div className="arabic" dir="rtl" lang="ar">
           {`${mark.namaarab ?? ''} (${mark.ayat2 ?? ''})`}
-        </ArabicText>
-      </ButtonBase>
-    </Box>
+        </div>
+      </button>
+    </div>
   );
-}
+});
