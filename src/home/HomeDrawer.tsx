@@ -15,7 +15,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useScreenKind } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
@@ -45,64 +45,83 @@ interface HomeDrawerProps {
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
 export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
-  const entries: ReadonlyArray<readonly [string, ReactElement, () => void] | 'divider'> = [
-    [labels?.search ?? '', <SearchGlyph key="i" />, actions.search],
-    [labels?.lastRead ?? '', <LastReadGlyph key="i" />, actions.lastRead],
-    ['Asmaul Husna', <StarsIcon key="i" />, actions.asmaulHusna],
-    ['Bookmark', <BookmarksIcon key="i" />, actions.bookmark],
-    [labels?.history ?? '', <HistoryIcon key="i" />, actions.history],
-    [labels?.settings ?? '', <SettingsIcon key="i" />, actions.settings],
-    'divider',
-    [labels?.shareApp ?? '', <ShareIcon key="i" />, actions.shareApp],
-    [labels?.supportUs ?? '', <ThumbUpIcon key="i" />, actions.supportUs],
-    [labels?.about ?? '', <InfoIcon key="i" />, actions.about],
-  ];
+  // The home screen hands in new actions at each of its renders (a change of tab, the bookmarks
+  // arriving); the entries call the latest ones, so that they need not be drawn again for it.
+  const latestActions = useRef(actions);
+  useLayoutEffect(() => {
+    latestActions.current = actions;
+  });
+  const run = useCallback((action: keyof DrawerActions) => latestActions.current[action](), []);
   return (
     <>
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
       <DrawerUnlessCovered open={open} onOpen={onOpen} onClose={onClose}>
-        <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
-          <Box
-            sx={{
-              height: 110,
-              background: 'linear-gradient(to right, #009688, #00BCD4)',
-              position: 'relative',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-            }}
-          >
-            <Box
-              component="img"
-              src="assets/images/logo144.png"
-              alt=""
-              sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
-            />
-            <Typography
-              sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
-            >
-              Qiranta
-            </Typography>
-          </Box>
-          <List>
-            {entries.map((entry, index) =>
-              entry === 'divider' ? (
-                <Divider key={`divider-${index}`} />
-              ) : (
-                <ListItemButton key={index} onClick={entry[2]} sx={{ minHeight: 48 }}>
-                  <ListItemIcon>{entry[1]}</ListItemIcon>
-                  <ListItemText primary={entry[0]} />
-                </ListItemButton>
-              ),
-            )}
-          </List>
-        </Box>
+        <DrawerContent labels={labels} run={run} />
       </DrawerUnlessCovered>
     </>
   );
 }
+
+interface DrawerContentProps {
+  readonly labels: DrawerLabels | undefined;
+  readonly run: (action: keyof DrawerActions) => void;
+}
+
+/** The drawer's header and entries; memoised, as they change only with the language. */
+const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContentProps) {
+  const entries: ReadonlyArray<readonly [string, ReactElement, keyof DrawerActions] | 'divider'> = [
+    [labels?.search ?? '', <SearchGlyph key="i" />, 'search'],
+    [labels?.lastRead ?? '', <LastReadGlyph key="i" />, 'lastRead'],
+    ['Asmaul Husna', <StarsIcon key="i" />, 'asmaulHusna'],
+    ['Bookmark', <BookmarksIcon key="i" />, 'bookmark'],
+    [labels?.history ?? '', <HistoryIcon key="i" />, 'history'],
+    [labels?.settings ?? '', <SettingsIcon key="i" />, 'settings'],
+    'divider',
+    [labels?.shareApp ?? '', <ShareIcon key="i" />, 'shareApp'],
+    [labels?.supportUs ?? '', <ThumbUpIcon key="i" />, 'supportUs'],
+    [labels?.about ?? '', <InfoIcon key="i" />, 'about'],
+  ];
+  return (
+    <Box sx={{ width: 280, maxWidth: '85vw' }} role="navigation" aria-label="Qiranta">
+      <Box
+        sx={{
+          height: 110,
+          background: 'linear-gradient(to right, #009688, #00BCD4)',
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box
+          component="img"
+          src="assets/images/logo144.png"
+          alt=""
+          sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
+        />
+        <Typography
+          sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
+        >
+          Qiranta
+        </Typography>
+      </Box>
+      <List>
+        {entries.map((entry, index) =>
+          entry === 'divider' ? (
+            <Divider key={`divider-${index}`} />
+          ) : (
+            <ListItemButton key={index} onClick={() => run(entry[2])} sx={{ minHeight: 48 }}>
+              <ListItemIcon>{entry[1]}</ListItemIcon>
+              <ListItemText primary={entry[0]} />
+            </ListItemButton>
+          ),
+        )}
+      </List>
+    </Box>
+  );
+});
 
 /**
  * A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
