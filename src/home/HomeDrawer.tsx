@@ -15,7 +15,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import ShareIcon from '@mui/icons-material/Share';
 import StarsIcon from '@mui/icons-material/AutoAwesome';
 import ThumbUpIcon from '@mui/icons-material/ThumbUpAlt';
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBackHandler, useScreenKind } from '../app/navigation/NavigationProvider';
 import { LastReadGlyph, SearchGlyph } from '../ui/glyphs';
 import { DrawerEdgeSwipe } from './DrawerEdgeSwipe';
@@ -45,20 +45,23 @@ interface HomeDrawerProps {
 /** The side drawer: a gradient header with the logo, then every other function of the app. */
 export function HomeDrawer({ open, onOpen, onClose, labels, actions }: HomeDrawerProps) {
   useBackHandler(open, onClose);
-  // The home screen hands in new actions at each of its renders (a change of tab, the bookmarks
-  // arriving); the entries call the latest ones, so that they need not be drawn again for it.
-  const latestActions = useRef(actions);
+  // The home screen hands in new callbacks at each of its renders (a change of tab, the
+  // bookmarks arriving); the drawer calls the latest ones, so that it need not be drawn again.
+  const latest = useRef({ actions, onOpen, onClose });
   useLayoutEffect(() => {
-    latestActions.current = actions;
+    latest.current = { actions, onOpen, onClose };
   });
-  const run = useCallback((action: keyof DrawerActions) => latestActions.current[action](), []);
+  const run = useCallback((action: keyof DrawerActions) => latest.current.actions[action](), []);
+  const openDrawer = useCallback(() => latest.current.onOpen(), []);
+  const closeDrawer = useCallback(() => latest.current.onClose(), []);
+  const content = useMemo(() => <DrawerContent labels={labels} run={run} />, [labels, run]);
   return (
     <>
       {!open && <DrawerEdgeSwipe onOpen={onOpen} />}
       {/* The drawer's own swipe-to-open listens passively and cannot hold the touch against the
           browser's gestures; DrawerEdgeSwipe opens it instead. A swipe still closes it. */}
-      <DrawerUnlessCovered open={open} onOpen={onOpen} onClose={onClose}>
-        <DrawerContent labels={labels} run={run} />
+      <DrawerUnlessCovered open={open} onOpen={openDrawer} onClose={closeDrawer}>
+        {content}
       </DrawerUnlessCovered>
     </>
   );
@@ -126,9 +129,10 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
 /**
  * A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
  * Read here rather than by the home screen or the whole drawer, so that a screen opened over
- * the home screen renders only this again, not the drawer's entries.
+ * the home screen renders only this again, not the drawer's entries. Memoised: a render of the
+ * home screen that leaves the drawer as it is does not draw the drawer's frame again either.
  */
-function DrawerUnlessCovered({
+const DrawerUnlessCovered = memo(function DrawerUnlessCovered({
   open,
   onOpen,
   onClose,
@@ -140,4 +144,4 @@ function DrawerUnlessCovered({
       {children}
     </SwipeableDrawer>
   );
-}
+});
