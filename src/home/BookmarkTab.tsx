@@ -11,8 +11,10 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { plainRowArabicStyle, plainRowButtonStyle, plainRowLineStyle } from '../ui/plainRowStyles';
 import { rowNumber } from '../ui/rowNumber';
 import { BookmarkItemMenu } from './BookmarkItemMenu';
+import type { BookmarkStore } from './bookmarkStore';
 import { bookmarkTexts } from './bookmarkTexts';
 import { noBookmarkText } from './homeTexts';
+import { useBookmarkState } from './useBookmarkList';
 
 // The rows' looks, styled once here for the whole list.
 const bookmarkListStyles: SxProps<Theme> = {
@@ -32,14 +34,13 @@ const bookmarkListStyles: SxProps<Theme> = {
 
 interface BookmarkTabProps {
   readonly language: number | null;
-  /** The list last read; absent until then, and drawn as an empty one. */
-  readonly bookmarks: readonly BookmarkRow[] | undefined;
-  /** After a bookmark has been deleted. */
-  readonly reloadBookmarks: () => void;
+  /** The list last read (absent until then, and drawn as an empty one), reloaded after a deletion. */
+  readonly store: BookmarkStore;
 }
 
 /** The user's bookmarks, newest first, each opening its menu. */
-export function BookmarkTab({ language, bookmarks, reloadBookmarks }: BookmarkTabProps) {
+export function BookmarkTab({ language, store }: BookmarkTabProps) {
+  const bookmarks = useBookmarkState(store, (state) => state.bookmarks);
   const texts = bookmarkTexts(language);
   const showToast = useToast();
   const readers = useReaderOpeners();
@@ -54,7 +55,7 @@ export function BookmarkTab({ language, bookmarks, reloadBookmarks }: BookmarkTa
       .catch(() => false)
       .then((deleted) => {
         showToast(deleted ? texts.deleted : texts.deleteFailed);
-        if (deleted) reloadBookmarks();
+        if (deleted) store.reload();
       });
   };
 

@@ -4,7 +4,9 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
 import { AppBarSpacer } from '../ui/AppBarSpacer';
 import { WhiteDisc } from '../ui/WhiteDisc';
+import type { BookmarkStore } from './bookmarkStore';
 import { buttonNamesFor, homeTabLabels } from './homeTexts';
+import { useDeleteAllShown } from './useBookmarkList';
 
 interface HomeAppBarProps {
   readonly language: number | null;
@@ -12,23 +14,12 @@ interface HomeAppBarProps {
   readonly onTabChange: (index: number) => void;
   readonly onOpenDrawer: () => void;
   readonly onGotoAyat: () => void;
-  readonly bookmarkActions: {
-    readonly onRefresh: () => void;
-    /** Only while the bookmark tab holds bookmarks. */
-    readonly deleteAllShown: boolean;
-    readonly onDeleteAll: () => void;
-  };
+  /** Refreshed and emptied by the bookmark tab's buttons. */
+  readonly bookmarks: BookmarkStore;
 }
 
 /** The menu button, the title, the buttons of the tab shown, and the tab strip. */
-export function HomeAppBar({
-  language,
-  tabIndex,
-  onTabChange,
-  onOpenDrawer,
-  onGotoAyat,
-  bookmarkActions,
-}: HomeAppBarProps) {
+export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGotoAyat, bookmarks }: HomeAppBarProps) {
   const names = buttonNamesFor(language);
   return (
     <AppBar position="static">
@@ -53,24 +44,7 @@ export function HomeAppBar({
             <AppBarSpacer text="&" />
           </>
         ) : (
-          <>
-            <IconButton aria-label={names.refresh} sx={{ p: '10px' }} onClick={bookmarkActions.onRefresh}>
-              <WhiteDisc radius={14} color="#000">
-                <RefreshGlyph fontSize="small" />
-              </WhiteDisc>
-            </IconButton>
-            <AppBarSpacer text="&&" />
-            {bookmarkActions.deleteAllShown && (
-              <>
-                <IconButton aria-label={names.deleteAll} sx={{ p: '10px' }} onClick={bookmarkActions.onDeleteAll}>
-                  <WhiteDisc radius={14} color="#f44336">
-                    <DeleteIcon fontSize="small" />
-                  </WhiteDisc>
-                </IconButton>
-                <AppBarSpacer text="&" />
-              </>
-            )}
-          </>
+          <BookmarkButtons store={bookmarks} refreshName={names.refresh} deleteAllName={names.deleteAll} />
         )}
       </Toolbar>
       <Tabs
@@ -85,5 +59,36 @@ export function HomeAppBar({
         ))}
       </Tabs>
     </AppBar>
+  );
+}
+
+interface BookmarkButtonsProps {
+  readonly store: BookmarkStore;
+  readonly refreshName: string;
+  readonly deleteAllName: string;
+}
+
+/** Refresh, and delete-all only while the tab holds bookmarks: drawn again as the list arrives. */
+function BookmarkButtons({ store, refreshName, deleteAllName }: BookmarkButtonsProps) {
+  const deleteAllShown = useDeleteAllShown(store);
+  return (
+    <>
+      <IconButton aria-label={refreshName} sx={{ p: '10px' }} onClick={store.reload}>
+        <WhiteDisc radius={14} color="#000">
+          <RefreshGlyph fontSize="small" />
+        </WhiteDisc>
+      </IconButton>
+      <AppBarSpacer text="&&" />
+      {deleteAllShown && (
+        <>
+          <IconButton aria-label={deleteAllName} sx={{ p: '10px' }} onClick={store.askDeleteAll}>
+            <WhiteDisc radius={14} color="#f44336">
+              <DeleteIcon fontSize="small" />
+            </WhiteDisc>
+          </IconButton>
+          <AppBarSpacer text="&" />
+        </>
+      )}
+    </>
   );
 }

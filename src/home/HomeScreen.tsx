@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
+import { quranDatabase } from '../app/appDatabase';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { AfterSplash } from '../app/splashOver';
@@ -19,7 +20,8 @@ import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { StorageNotice } from './StorageNotice';
 import { SurahListTab } from './SurahListTab';
 import { useStorageRetry } from './useStorageRetry';
-import { useBookmarkList } from './useBookmarkList';
+import { createBookmarkStore } from './bookmarkStore';
+import { DeleteAllBookmarksDialog } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { useHomeStart } from './useHomeStart';
 
@@ -28,7 +30,8 @@ export function HomeScreen() {
   const home = useHomeStart();
   const { language } = home;
   const [tabIndex, setTabIndex] = useState(0);
-  const bookmarks = useBookmarkList(language);
+  // Made once and never changed: the bookmarks arriving draw only what shows them.
+  const [bookmarks] = useState(() => createBookmarkStore(quranDatabase));
   const changeTab = (index: number) => {
     setTabIndex(index);
     bookmarks.tabShown(index);
@@ -60,11 +63,7 @@ export function HomeScreen() {
         onTabChange={changeTab}
         onOpenDrawer={() => setDrawerOpen(true)}
         onGotoAyat={() => setGotoAyatRequested(true)}
-        bookmarkActions={{
-          onRefresh: bookmarks.reloadBookmarks,
-          deleteAllShown: bookmarks.deleteAllShown,
-          onDeleteAll: bookmarks.askDeleteAll,
-        }}
+        bookmarks={bookmarks}
       />
       {home.openElsewhere && (
         // Its portal would otherwise cover the splash, which the home screen is drawn behind.
@@ -95,11 +94,7 @@ export function HomeScreen() {
             ) : page === 1 ? (
               <JuzListTab juzRows={home.juzRows} language={language} onOpenJuz={openJuz} />
             ) : (
-              <BookmarkTab
-                language={language}
-                bookmarks={bookmarks.bookmarks}
-                reloadBookmarks={bookmarks.reloadBookmarks}
-              />
+              <BookmarkTab language={language} store={bookmarks} />
             )
           }
         />
@@ -121,7 +116,7 @@ export function HomeScreen() {
         onClose={() => setGotoAyatRequested(false)}
         onOpenSearch={openSearch}
       />
-      {bookmarks.deleteAllDialog}
+      <DeleteAllBookmarksDialog store={bookmarks} language={language} />
       {lastReadDialog}
       <AfterSplash>
         <LanguageDialog
