@@ -321,8 +321,7 @@ const countedLosses: Partial<Record<UserTable, keyof Pick<LostRows, 'bookmarks' 
  */
 export function copySalvage(into: Database, salvage: Salvage): LostRows {
   const lost = { bookmarks: 0, marks: 0, uncounted: false };
-  into.exec('BEGIN');
-  try {
+  into.transaction(() => {
     for (const table of userTables) {
       const found = salvage.tables.get(table);
       const copied = found ? copyTable(into, table, found) : 0;
@@ -332,11 +331,7 @@ export function copySalvage(into: Database, salvage: Salvage): LostRows {
       lost[counted] += total - copied;
       if (!found || (found.damaged && found.countInFile === undefined)) lost.uncounted = true;
     }
-    into.exec('COMMIT');
-  } catch (error) {
-    into.exec('ROLLBACK');
-    throw error;
-  }
+  });
   return lost.uncounted ? lost : { bookmarks: lost.bookmarks, marks: lost.marks };
 }
 

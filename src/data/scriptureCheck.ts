@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { scriptureDigest, scriptureTables } from './scriptureDigest';
 import { readSeedInfo, scriptureIdentityName, seedInfoTable } from './seedIdentity';
-import { loadMemoryCopy, runExecute, runQueryTable } from './sqliteEngine';
+import { loadMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
 
 /** The attached copy of the shipped seed that a repair reads from. */
 const seedSchema = 'shipped_seed';
@@ -61,18 +61,14 @@ function repairFromSeed(engine: Sqlite3Static, db: Database, seed: Uint8Array, i
     ]).values[0]?.[0];
     // Only the seed the file was made from holds the same tables; another is the open's to take.
     if (seedIdentity !== identity) return false;
-    runExecute(engine, db, 'BEGIN');
-    try {
-      for (const [table, columns] of Object.entries(scriptureTables)) {
-        const list = columns.join(',');
-        runExecute(engine, db, `DELETE FROM main.${table}`);
-        runExecute(engine, db, `INSERT INTO main.${table} (${list}) SELECT ${list} FROM ${seedSchema}.${table}`);
-      }
-      runExecute(engine, db, 'COMMIT');
-    } catch (error) {
-      runExecute(engine, db, 'ROLLBACK');
-      throw error;
-    }
+    const rewrites = Object.entries(scriptureTables).flatMap(([table, columns]) => {
+      const list = columns.join(',');
+      return [
+        { sql: `DELETE FROM main.${table}`, params: [] },
+        { sql: `INSERT INTO main.${table} (${list}) SELECT ${list} FROM ${seedSchema}.${table}`, params: [] },
+      ];
+    });
+    runTransaction(engine, db, rewrites);
     return true;
   } finally {
     runExecute(engine, db, `DETACH ${seedSchema}`);
