@@ -15,7 +15,32 @@ describe('dates', () => {
     expect(formatTimestamp(language, stored)).toBe(shown);
   });
 
-  it('refuses a text that is not a stored date-time', () => {
-    expect(() => formatTimestamp(0, 'yesterday')).toThrow(RangeError);
+  it.each([
+    [1, '2024-02-29 23:59:59', 'Thursday, February 29, 2024 11:59 PM'],
+    [0, '0099-03-01 12:30:00', 'Minggu, 1 Maret 0099 12:30:0'],
+  ])('language %s shows the edge date %s as %s', (language, stored, shown) => {
+    expect(formatTimestamp(language, stored)).toBe(shown);
+  });
+
+  it.each([
+    'yesterday',
+    '2026-02-30 10:00:00',
+    '2025-02-29 10:00:00',
+    '2026-13-01 10:00:00',
+    '2026-00-10 10:00:00',
+    '2026-01-05 24:00:00',
+    '2026-01-05 10:60:00',
+    '2026-01-05 10:00:60',
+    '2026-01-05T10:00:00',
+    '2026-1-5 10:00:00',
+    ' 2026-01-05 10:00:00',
+  ])('refuses %j, which is not a stored date-time', (stored) => {
+    expect(() => formatTimestamp(0, stored)).toThrow(RangeError);
+    expect(() => formatTimestamp(1, stored)).toThrow(RangeError);
+  });
+
+  it('shows the same text again for a date-time already shown', () => {
+    expect(formatTimestamp(0, '2026-01-05 15:07:03')).toBe(formatTimestamp(0, '2026-01-05 15:07:03'));
+    expect(formatTimestamp(1, '2026-01-05 15:07:03')).toBe('Monday, January 5, 2026 3:07 PM');
   });
 });

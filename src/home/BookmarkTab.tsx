@@ -18,6 +18,7 @@ import { useBookmarkState } from './useBookmarkList';
 
 // The rows' looks, styled once here for the whole list.
 const bookmarkListStyles: SxProps<Theme> = {
+  position: 'relative',
   height: '100%',
   '& .bookmark:not(.first)': { borderTop: '3px solid rgba(0, 0, 0, 0.12)' },
   '& .row': { ...plainRowButtonStyle, alignItems: 'flex-start' },
@@ -32,15 +33,24 @@ const bookmarkListStyles: SxProps<Theme> = {
   '& .arabic': { ...plainRowArabicStyle, letterSpacing: '1.5px', p: '5px' },
 };
 
+/** An absent list is drawn as an empty one. */
+const noRows: readonly BookmarkRow[] = [];
+
+/** A row's height with a date on two lines and no note, as a phone draws it. */
+const typicalRowHeight = 100;
+
 interface BookmarkTabProps {
   readonly language: number | null;
   /** The list last read (absent until then, and drawn as an empty one), reloaded after a deletion. */
   readonly store: BookmarkStore;
 }
 
-/** The user's bookmarks, newest first, each opening its menu. */
-export function BookmarkTab({ language, store }: BookmarkTabProps) {
-  const bookmarks = useBookmarkState(store, (state) => state.bookmarks);
+/**
+ * The user's bookmarks, newest first, each opening its menu. Memoised: the pages are drawn
+ * again at each change of tab, and the list's own state lives in its store.
+ */
+export const BookmarkTab = memo(function BookmarkTab({ language, store }: BookmarkTabProps) {
+  const rows = useBookmarkState(store, (state) => state.bookmarks) ?? noRows;
   const texts = bookmarkTexts(language);
   const showToast = useToast();
   const readers = useReaderOpeners();
@@ -67,28 +77,28 @@ export function BookmarkTab({ language, store }: BookmarkTabProps) {
 
   return (
     <Box sx={bookmarkListStyles} data-testid="bookmark-list">
-      {!bookmarks || bookmarks.length === 0 ? (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      {/* Made with the tab, empty, so that the bookmarks' arrival only fills it. */}
+      <Virtuoso
+        style={{ height: '100%' }}
+        data={rows}
+        computeItemKey={(index, row) => row.id_ayat ?? `row-${index}`}
+        // The rows of a phone's view are drawn at once rather than after a pass that measures one.
+        defaultItemHeight={typicalRowHeight}
+        itemContent={(index, row) => (
+          <BookmarkListRow
+            row={row}
+            number={rowNumber(rows.length, index)}
+            first={index === 0}
+            language={language}
+            noteLabel={texts.noteLabel}
+            onTap={setMenuFor}
+          />
+        )}
+      />
+      {rows.length === 0 && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <Typography sx={{ fontSize: 17 }}>{noBookmarkText(language)}</Typography>
         </Box>
-      ) : (
-        <Virtuoso
-          style={{ height: '100%' }}
-          data={bookmarks}
-          computeItemKey={(index, row) => row.id_ayat ?? `row-${index}`}
-          // The rows of a phone's view are drawn at once rather than after a pass that measures one.
-          initialItemCount={Math.min(bookmarks.length, 6)}
-          itemContent={(index, row) => (
-            <BookmarkListRow
-              row={row}
-              number={rowNumber(bookmarks.length, index)}
-              first={index === 0}
-              language={language}
-              noteLabel={texts.noteLabel}
-              onTap={setMenuFor}
-            />
-          )}
-        />
       )}
       {menuFor && (
         <BookmarkItemMenu
@@ -118,7 +128,7 @@ export function BookmarkTab({ language, store }: BookmarkTabProps) {
       />
     </Box>
   );
-}
+});
 
 interface BookmarkListRowProps {
   readonly row: BookmarkRow;

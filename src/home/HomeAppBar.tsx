@@ -1,17 +1,20 @@
-import { AppBar, IconButton, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { useSyncExternalStore } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { RefreshGlyph, SearchGlyph } from '../ui/glyphs';
 import { AppBarSpacer } from '../ui/AppBarSpacer';
 import { WhiteDisc } from '../ui/WhiteDisc';
 import type { BookmarkStore } from './bookmarkStore';
+import type { HomeTabs } from './homeTabs';
+import { HomeTabStrip } from './HomeTabStrip';
 import { buttonNamesFor, homeTabLabels } from './homeTexts';
 import { useDeleteAllShown } from './useBookmarkList';
 
 interface HomeAppBarProps {
   readonly language: number | null;
-  readonly tabIndex: number;
-  readonly onTabChange: (index: number) => void;
+  /** The tab shown; the app bar draws again when it changes. */
+  readonly tabs: HomeTabs;
   readonly onOpenDrawer: () => void;
   readonly onGotoAyat: () => void;
   /** Refreshed and emptied by the bookmark tab's buttons. */
@@ -19,8 +22,9 @@ interface HomeAppBarProps {
 }
 
 /** The menu button, the title, the buttons of the tab shown, and the tab strip. */
-export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGotoAyat, bookmarks }: HomeAppBarProps) {
+export function HomeAppBar({ language, tabs, onOpenDrawer, onGotoAyat, bookmarks }: HomeAppBarProps) {
   const names = buttonNamesFor(language);
+  const tabIndex = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot);
   return (
     <AppBar position="static">
       <Toolbar>
@@ -47,17 +51,7 @@ export function HomeAppBar({ language, tabIndex, onTabChange, onOpenDrawer, onGo
           <BookmarkButtons store={bookmarks} refreshName={names.refresh} deleteAllName={names.deleteAll} />
         )}
       </Toolbar>
-      <Tabs
-        value={tabIndex}
-        onChange={(_event, index: number) => onTabChange(index)}
-        variant="fullWidth"
-        textColor="inherit"
-        slotProps={{ indicator: { sx: { backgroundColor: '#fff' } } }}
-      >
-        {homeTabLabels.map((label) => (
-          <Tab key={label} label={label} sx={{ minHeight: 48 }} />
-        ))}
-      </Tabs>
+      <HomeTabStrip labels={homeTabLabels} selected={tabIndex} onSelect={tabs.show} />
     </AppBar>
   );
 }

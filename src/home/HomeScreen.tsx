@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
@@ -21,6 +21,7 @@ import { StorageNotice } from './StorageNotice';
 import { SurahListTab } from './SurahListTab';
 import { useStorageRetry } from './useStorageRetry';
 import { createBookmarkStore } from './bookmarkStore';
+import { createHomeTabs, type HomeTabs } from './homeTabs';
 import { DeleteAllBookmarksDialog } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { useHomeStart } from './useHomeStart';
@@ -29,13 +30,10 @@ import { useHomeStart } from './useHomeStart';
 export function HomeScreen() {
   const home = useHomeStart();
   const { language } = home;
-  const [tabIndex, setTabIndex] = useState(0);
-  // Made once and never changed: the bookmarks arriving draw only what shows them.
+  // Made once and never changed: the bookmarks arriving, or a change of tab, draw only what
+  // shows them.
   const [bookmarks] = useState(() => createBookmarkStore(quranDatabase));
-  const changeTab = (index: number) => {
-    setTabIndex(index);
-    bookmarks.tabShown(index);
-  };
+  const [tabs] = useState(() => createHomeTabs(bookmarks.tabShown));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [gotoAyatRequested, setGotoAyatRequested] = useState(false);
   const readers = useReaderOpeners();
@@ -50,7 +48,7 @@ export function HomeScreen() {
   const menuActions = useHomeMenuActions({
     language,
     closeDrawer: () => setDrawerOpen(false),
-    showBookmarkTab: () => changeTab(2),
+    showBookmarkTab: () => tabs.show(2),
     reloadSettings: home.reloadSettings,
     openLastReadDialog,
   });
@@ -59,8 +57,7 @@ export function HomeScreen() {
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeAppBar
         language={language}
-        tabIndex={tabIndex}
-        onTabChange={changeTab}
+        tabs={tabs}
         onOpenDrawer={() => setDrawerOpen(true)}
         onGotoAyat={() => setGotoAyatRequested(true)}
         bookmarks={bookmarks}
@@ -83,11 +80,8 @@ export function HomeScreen() {
         />
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Pager
-          index={tabIndex}
-          count={homeTabLabels.length}
-          onIndexChange={changeTab}
-          pageLabel={(page) => homeTabLabels[page] ?? ''}
+        <HomePages
+          tabs={tabs}
           renderPage={(page) =>
             page === 0 ? (
               <SurahListTab surahRows={home.surahRows} onOpenSurah={openSurah} />
@@ -134,5 +128,24 @@ export function HomeScreen() {
         />
       </AfterSplash>
     </Box>
+  );
+}
+
+interface HomePagesProps {
+  readonly tabs: HomeTabs;
+  readonly renderPage: (page: number) => ReactNode;
+}
+
+/** The three pages side by side, following the tab shown. */
+function HomePages({ tabs, renderPage }: HomePagesProps) {
+  const index = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot);
+  return (
+    <Pager
+      index={index}
+      count={homeTabLabels.length}
+      onIndexChange={tabs.show}
+      pageLabel={(page) => homeTabLabels[page] ?? ''}
+      renderPage={renderPage}
+    />
   );
 }

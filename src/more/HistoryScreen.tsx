@@ -60,16 +60,27 @@ export function HistoryScreen() {
 
   useEffect(() => {
     let live = true;
-    void quranDatabase
-      .readSettings()
-      .then((rows) => live && setLanguage(toAppSettings(rows).language))
-      // Unreadable settings leave the texts Indonesian; the history is still read.
-      .catch(() => undefined)
-      .then(() => live && reloadHistory());
+    // Both read at once, and the screen drawn once with both: the texts and the rows' dates
+    // follow the language.
+    const languageRead = quranDatabase.readSettings().then(
+      (rows) => toAppSettings(rows).language,
+      // Unreadable settings leave the texts Indonesian; the history is still shown.
+      () => null,
+    );
+    const historyRead = quranDatabase.readHistory().then(
+      (rows): Pending<readonly LastReadRow[]> => ({ state: 'done', value: rows }),
+      // An unreadable history leaves the screen loading, until a later read works.
+      () => loading,
+    );
+    void Promise.all([languageRead, historyRead]).then(([read, marks]) => {
+      if (!live) return;
+      setLanguage(read);
+      setHistory(marks);
+    });
     return () => {
       live = false;
     };
-  }, [reloadHistory]);
+  }, []);
 
   /** After a deletion: reload and say so; a refused one changes nothing and says nothing. */
   const afterDeletion = (deletion: Promise<boolean>) => {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { tabAfterKey } from './tabKeys';
+import { moveAlongStrip } from './tabKeys';
 
 interface ReaderTabStripProps {
   readonly labels: readonly string[];
@@ -28,14 +28,7 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
     <Box
       ref={strip}
       role="tablist"
-      onKeyDown={(event) => {
-        const next = tabAfterKey(event.key, selected, labels.length);
-        if (next === undefined) return;
-        event.preventDefault();
-        onSelect(next);
-        const tab = strip.current?.children[next];
-        if (tab instanceof HTMLElement) tab.focus();
-      }}
+      onKeyDown={(event) => moveAlongStrip(event, selected, labels.length, onSelect)}
       sx={{
         display: 'flex',
         overflowX: 'auto',

@@ -144,9 +144,10 @@ export function Pager({
           scrollSnapAlign: 'start',
           scrollSnapStop: 'always',
           overflow: 'hidden',
-          // A page beside the shown one is drawn only as it slides in.
-          contentVisibility: 'auto',
-          containIntrinsicSize: 'auto 100vw auto 100vh',
+          // Every mounted page stays laid out: a glide then only moves them, where a page left
+          // undrawn until it slid in was styled and laid out in the glide's frames, and a page
+          // that could be skipped was checked for being in view at every frame of its list's
+          // scroll. A reader mounts only the pages in view.
         },
       }}
     >
