@@ -13,6 +13,8 @@ test('a first start draws its fonts and pictures, and a missing file stays missi
   await files.expectPicturesWhole();
   await home.chooseLanguage('Indonesia');
   await expect(home.surahRows).toHaveCount(114);
+  // The basmalah's font is read while the home screen shows, before any reader asks for it.
+  await files.expectFontsLoaded(['k1']);
   await files.expectFetched('assets/fonts/fonts.css', /^text\/css\b/);
   await files.expectPicturesWhole();
 

@@ -5,6 +5,7 @@ import { initialiseAds } from '../services/ads/ads';
 import { quranDatabase } from './appDatabase';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
+import { loadReaderFontsAhead } from './fontsAhead';
 import { keepAvailableOffline } from './offline';
 import { NavigationProvider } from './navigation/NavigationProvider';
 import { provideSearchScreen } from './navigation/searchScreenSlot';
@@ -26,6 +27,7 @@ void quranDatabase
   .openDatabase()
   .then(() => performance.mark('qiranta:database-open'))
   .catch(() => undefined);
+loadReaderFontsAhead();
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>
