@@ -7,29 +7,47 @@ export function todayText(now: Date = new Date()): string {
 }
 
 /** The form the database engine writes a local date-time in: "2026-01-05 15:07:03". */
-const storedForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const storedForm = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
+
+interface StoredParts {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+/** The parts of a stored date-time, or undefined for a text of another form or a day the calendar lacks. */
+function storedParts(text: string): StoredParts | undefined {
+  const match = storedForm.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  if (hour === undefined || minute === undefined || second === undefined) return undefined;
+  // Day 0 of the next month is the last day of this one.
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const real = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour < 24 && minute < 60 && second < 60;
+  return real ? { year, month, day, hour, minute, second } : undefined;
+}
+
+/** True for a real date-time of the stored form, such as "2026-01-05 15:07:03". */
+export function isStoredDateTime(value: unknown): value is string {
+  return typeof value === 'string' && storedParts(value) !== undefined;
+}
 
 /**
- * A stored date-time as a local moment, or undefined for a text of another form or a day the
- * calendar lacks (a 30th of February). Read by hand: the long lists show a date on every row
+ * A stored date-time as a local moment. Read by hand: the long lists show a date on every row
  * that scrolls in, and a general parser took a tenth of their scrolling time on a phone.
  */
 function readStored(storedText: string): Date | undefined {
-  const parts = storedForm.exec(storedText);
+  const parts = storedParts(storedText);
   if (!parts) return undefined;
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
-  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
-  moment.setFullYear(year); // years below 100 would otherwise be read as 19xx
-  const sameDay = moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day;
-  return sameDay ? moment : undefined;
+  const moment = new Date(0);
+  // Set as written: the Date constructor would read a year below 100 as 19xx.
+  moment.setFullYear(parts.year, parts.month - 1, parts.day);
+  moment.setHours(parts.hour, parts.minute, parts.second, 0);
+  return moment;
 }
 
 // A row scrolled out and back shows the same text again: each is worked out once.

@@ -1,3 +1,4 @@
+import { isStoredDateTime } from '../app/dates';
 import { SettingId, toAppSettings } from '../app/settings';
 import type { BookmarkRow, LastReadRow, SettingRow } from '../data/rows';
 import {
@@ -54,28 +55,6 @@ export interface Backup extends UserData {
   readonly format: typeof backupFormatName;
   readonly version: number;
   readonly createdAt: string;
-}
-
-const storedDateTimePattern = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/;
-
-/** True for a real date-time of the stored form, such as "2026-01-05 15:07:03". */
-export function isStoredDateTime(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const match = storedDateTimePattern.exec(value);
-  if (!match) return false;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  if (year === undefined || month === undefined || day === undefined) return false;
-  // Day 0 of the next month is the last day of this one.
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth &&
-    (hour ?? 24) < 24 &&
-    (minute ?? 60) < 60 &&
-    (second ?? 60) < 60
-  );
 }
 
 /**
