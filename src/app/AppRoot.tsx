@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from './SplashScreen';
-import { SplashOverContext } from './splashOver';
+import { afterNextPaint, SplashOverContext } from './splashOver';
 
 const splashMilliseconds = 2000;
 
@@ -16,16 +16,12 @@ export function AppRoot() {
   const [homeMounted, setHomeMounted] = useState(false);
   useEffect(() => {
     const timer = window.setTimeout(() => setSplashOver(true), splashMilliseconds);
-    // The frame after the splash's first paint; rendered as a transition, the home screen's
-    // first render gives way between slices, so nothing holds up the splash's timer.
-    let behindSplash: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      behindSplash = window.setTimeout(() => startTransition(() => setHomeMounted(true)));
-    });
+    // After the splash's first paint; rendered as a transition, the home screen's first render
+    // gives way between slices, so nothing holds up the splash's timer.
+    const cancelBehindSplash = afterNextPaint(() => startTransition(() => setHomeMounted(true)));
     return () => {
       window.clearTimeout(timer);
-      cancelAnimationFrame(frame);
-      window.clearTimeout(behindSplash);
+      cancelBehindSplash();
     };
   }, []);
   // The same element on every render, so the reveal does not render the home screen again.

@@ -14,16 +14,21 @@ export const SplashOverContext = createContext(true);
 export function AfterSplash({ children }: { readonly children: ReactNode }) {
   const splashOver = useContext(SplashOverContext);
   const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (!splashOver) return undefined;
-    let afterPaint: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      afterPaint = window.setTimeout(() => setShown(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(afterPaint);
-    };
-  }, [splashOver]);
+  useEffect(() => (splashOver ? afterNextPaint(() => setShown(true)) : undefined), [splashOver]);
   return shown ? children : null;
+}
+
+/**
+ * Runs `then` in a task of its own once the next frame has been painted (a timeout from that
+ * frame's animation callback); returns what calls it off.
+ */
+export function afterNextPaint(then: () => void): () => void {
+  let afterPaint: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    afterPaint = window.setTimeout(then);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(afterPaint);
+  };
 }
