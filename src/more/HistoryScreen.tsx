@@ -40,6 +40,14 @@ const historyListStyles: SxProps<Theme> = {
   '& .arabic': plainRowArabicStyle,
 };
 
+/** The marks as the screen shows them: an unreadable history leaves it loading, until a later read works. */
+function readHistoryState(): Promise<Pending<readonly LastReadRow[]>> {
+  return quranDatabase.readHistory().then(
+    (rows) => ({ state: 'done', value: rows }),
+    () => loading,
+  );
+}
+
 /** The ayat marked as last read, newest first, each opening its details. */
 export function HistoryScreen() {
   const showToast = useToast();
@@ -50,13 +58,7 @@ export function HistoryScreen() {
   const [deletingAll, setDeletingAll] = useState(false);
   const texts = historyTexts(language);
 
-  const reloadHistory = useCallback(() => {
-    quranDatabase.readHistory().then(
-      (rows) => setHistory({ state: 'done', value: rows }),
-      // An unreadable history leaves the screen loading, until a later read works.
-      () => setHistory(loading),
-    );
-  }, []);
+  const reloadHistory = useCallback(() => void readHistoryState().then(setHistory), []);
 
   useEffect(() => {
     let live = true;
@@ -67,12 +69,7 @@ export function HistoryScreen() {
       // Unreadable settings leave the texts Indonesian; the history is still shown.
       () => null,
     );
-    const historyRead = quranDatabase.readHistory().then(
-      (rows): Pending<readonly LastReadRow[]> => ({ state: 'done', value: rows }),
-      // An unreadable history leaves the screen loading, until a later read works.
-      () => loading,
-    );
-    void Promise.all([languageRead, historyRead]).then(([read, marks]) => {
+    void Promise.all([languageRead, readHistoryState()]).then(([read, marks]) => {
       if (!live) return;
       setLanguage(read);
       setHistory(marks);
