@@ -12,6 +12,7 @@ import { labelForTopRow, type PageMode } from './ayatText';
 import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
 import { useReaderLastReadDialog } from './LastReadDialog';
+import type { RowsAhead } from './readerStart';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
 import { useListScrolling } from './useListScrolling';
@@ -37,6 +38,8 @@ export interface AyatListPageProps {
   /** Whether this is the reader's selected page. */
   readonly isCurrent: boolean;
   readonly handleRef?: Ref<AyatPageHandle>;
+  /** The page's rows, when the reader read them as it opened. */
+  readonly rowsAhead?: RowsAhead;
 }
 
 /** One surah or one juz: a list of ayat cards under the header card of each surah that begins. */
@@ -49,10 +52,17 @@ export function AyatListPage({
   operations,
   isCurrent,
   handleRef,
+  rowsAhead,
 }: AyatListPageProps) {
-  const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(loading);
+  const startIndexOf = (target: number) => (mode === 'surah' ? target - 1 : target);
+  const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(() =>
+    // Rows read ahead in another language (changed since the reader opened) are read again.
+    rowsAhead?.language === settings.language ? { state: 'done', value: rowsAhead.rows } : loading,
+  );
   /** Whether the page opened at its first row, not scrolled to a start target. */
-  const [opensAtTop, setOpensAtTop] = useState(true);
+  const [opensAtTop, setOpensAtTop] = useState(
+    () => rows.state === 'loading' || startIndexOf(operations.targetFor(unit)) <= 0,
+  );
   const latest = useRef({ rows, currentLabel, operations, isCurrent });
   useEffect(() => {
     latest.current = { rows, currentLabel, operations, isCurrent };
@@ -88,6 +98,19 @@ export function AyatListPage({
 
   useEffect(() => {
     let live = true;
+    const placeStart = () => {
+      // Asked when the rows are in: a jump made while they were on their way has set it.
+      const index = startIndexOf(latest.current.operations.targetFor(unit));
+      // Ayat 1 and position 0 are already at the top.
+      if (index > 0) {
+        setOpensAtTop(false);
+        scrollOnceDrawn(index);
+      }
+    };
+    if (latest.current.rows.state === 'done') {
+      placeStart();
+      return undefined;
+    }
     const query =
       mode === 'surah'
         ? quranDatabase.ayatBySurah(settings.language, unit)
@@ -96,14 +119,7 @@ export function AyatListPage({
       (found) => {
         if (!live) return;
         setRows({ state: 'done', value: found });
-        // Asked when the rows are in: a jump made while they were on their way has set it.
-        const target = latest.current.operations.targetFor(unit);
-        const index = mode === 'surah' ? target - 1 : target;
-        // Ayat 1 and position 0 are already at the top.
-        if (index > 0) {
-          setOpensAtTop(false);
-          scrollOnceDrawn(index);
-        }
+        placeStart();
       },
       // A failed read leaves the page loading, by design.
       () => undefined,

@@ -5,6 +5,7 @@ import { AyatListPage } from './AyatListPage';
 import { findJuzPlace, surahOfJuzTitle } from './gotoAyat';
 import { initialSurahLabels } from './initialLabels';
 import { ReaderFrame } from './ReaderFrame';
+import type { JuzReaderStart, RowsAhead } from './readerStart';
 import { useReaderPages } from './useReaderPages';
 import { useReadingSettings } from './useReadingSettings';
 
@@ -12,18 +13,18 @@ const juzCount = 30;
 
 interface JuzReaderScreenProps {
   readonly juz: number;
-  /** With a target ayat, the ayat whose place in the juz the reader opens at; 0 for none. */
-  readonly targetSurah: number;
-  readonly targetAyat: number;
   /** A 0-based row of the juz; callers pass 0 and the reader works it out. */
   readonly targetPosition: number;
+  /** The reads asked for when the reader was opened, with the place of its target ayat if any. */
+  readonly start: JuzReaderStart;
 }
 
 /** The book juz by juz: one swipeable page per juz, juz 1 at the right end. */
-export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }: JuzReaderScreenProps) {
-  const { settings, ready, menu } = useReadingSettings();
+export function JuzReaderScreen({ juz, targetPosition, start }: JuzReaderScreenProps) {
+  const { settings, ready, menu } = useReadingSettings(start.settings);
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
+  const [firstRows, setFirstRows] = useState<RowsAhead | undefined>();
   const {
     currentUnit: currentJuz,
     setCurrentUnit: setCurrentJuz,
@@ -46,13 +47,9 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
   useEffect(() => {
     if (!ready) return undefined;
     let live = true;
-    const language = ready.settings.language;
-    // Issued in this order and taken in this order, so that the target and the surah rows are
-    // in place before the first page is made.
-    const position =
-      targetSurah >= 1 && targetAyat >= 1 ? quranDatabase.positionInJuz(targetSurah, targetAyat) : Promise.resolve({});
-    const surahs = quranDatabase.surahList(language);
-    const juzList = quranDatabase.juzList();
+    // Taken in the order they were asked for, so that the target and the surah rows are in
+    // place before the first page is made.
+    const { position, surahRows: surahs, juzRows: juzList, firstRows: rowsAhead } = start;
     void (async () => {
       const found = await position.catch(() => ({}));
       if ('itemPosisi' in found && typeof found.itemPosisi === 'number') {
@@ -61,12 +58,17 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
       const surahList = await surahs.catch(() => undefined);
       if (live && surahList) setSurahRows(surahList);
       const juzRowsRead = await juzList.catch(() => undefined);
-      if (live && juzRowsRead) setJuzRows(juzRowsRead);
+      // The reader is drawn once its first page's rows are in too, so that the page is drawn
+      // with its rows; without them the page reads them itself.
+      const ahead = await rowsAhead.catch(() => undefined);
+      if (!live || !juzRowsRead) return;
+      setFirstRows(ahead);
+      setJuzRows(juzRowsRead);
     })();
     return () => {
       live = false;
     };
-  }, [ready, targetSurah, targetAyat, setFirstTarget]);
+  }, [ready, start, setFirstTarget]);
 
   const title = surahLabels[currentJuz - 1] ?? '';
   return (
@@ -96,6 +98,7 @@ export function JuzReaderScreen({ juz, targetSurah, targetAyat, targetPosition }
           currentLabel={title}
           operations={operations}
           isCurrent={unitOf(tab) === currentJuz}
+          rowsAhead={unitOf(tab) === juz ? firstRows : undefined}
           handleRef={pageHandle(tab)}
         />
       )}

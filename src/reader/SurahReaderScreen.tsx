@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
 import { AyatListPage } from './AyatListPage';
 import { initialJuzLabels } from './initialLabels';
 import { ReaderFrame } from './ReaderFrame';
+import type { RowsAhead, SurahReaderStart } from './readerStart';
 import { useReaderPages } from './useReaderPages';
 import { useReadingSettings } from './useReadingSettings';
 
@@ -13,12 +13,15 @@ interface SurahReaderScreenProps {
   readonly surah: number;
   /** The ayat to bring to the top; below 1 for none. */
   readonly targetAyat: number;
+  /** The reads asked for when the reader was opened. */
+  readonly start: SurahReaderStart;
 }
 
 /** The book surah by surah: one swipeable page per surah, surah 1 at the right end. */
-export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps) {
-  const { settings, ready, menu } = useReadingSettings();
+export function SurahReaderScreen({ surah, targetAyat, start }: SurahReaderScreenProps) {
+  const { settings, ready, menu } = useReadingSettings(start.settings);
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
+  const [firstRows, setFirstRows] = useState<RowsAhead | undefined>();
   const {
     currentUnit: currentSurah,
     setCurrentUnit: setCurrentSurah,
@@ -40,14 +43,20 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
   useEffect(() => {
     if (!ready) return undefined;
     let live = true;
-    void quranDatabase.surahList(ready.settings.language).then(
-      (rows) => live && setSurahRows(rows),
+    // The reader is drawn once its first page's rows are in too, so that the page is drawn
+    // with its rows; without them the page reads them itself.
+    void Promise.all([start.surahRows, start.firstRows.catch(() => undefined)]).then(
+      ([rows, ahead]) => {
+        if (!live) return;
+        setFirstRows(ahead);
+        setSurahRows(rows);
+      },
       () => undefined, // the screen stays empty; back still closes it
     );
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, start]);
 
   const title = `Juz ${juzLabels[currentSurah - 1] ?? ''}`;
   return (
@@ -80,6 +89,7 @@ export function SurahReaderScreen({ surah, targetAyat }: SurahReaderScreenProps)
             currentLabel={title}
             operations={operations}
             isCurrent={unit === currentSurah}
+            rowsAhead={unit === surah ? firstRows : undefined}
             handleRef={pageHandle(tab)}
           />
         );

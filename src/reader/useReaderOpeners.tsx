@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
+import { quranDatabase } from '../app/appDatabase';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { JuzReaderScreen } from './JuzReaderScreen';
+import { startJuzReader, startSurahReader } from './readerStart';
 import { SurahReaderScreen } from './SurahReaderScreen';
 
 export interface ReaderOpeners {
@@ -15,9 +17,19 @@ export function useReaderOpeners(): ReaderOpeners {
   const { push } = useNavigation();
   return useMemo(
     () => ({
-      openSurahReader: (surah, targetAyat) => push(<SurahReaderScreen surah={surah} targetAyat={targetAyat} />),
+      // The reader's first reads are asked for here, before it is first drawn.
+      openSurahReader: (surah, targetAyat) =>
+        push(
+          <SurahReaderScreen surah={surah} targetAyat={targetAyat} start={startSurahReader(quranDatabase, surah)} />,
+        ),
       openJuzReader: (juz, targetSurah, targetAyat) =>
-        push(<JuzReaderScreen juz={juz} targetSurah={targetSurah} targetAyat={targetAyat} targetPosition={0} />),
+        push(
+          <JuzReaderScreen
+            juz={juz}
+            targetPosition={0}
+            start={startJuzReader(quranDatabase, juz, targetSurah, targetAyat)}
+          />,
+        ),
     }),
     [push],
   );

@@ -7,28 +7,18 @@ import { fallbackReadingSettings, type ReadingSettings, type ReadingSwitch } fro
 const switchSetting = { showTranslation: SettingId.showTranslation, showButtons: SettingId.showButtons } as const;
 
 /**
- * The reader's copy of the settings: read once when it opens (switching keep-screen-on
- * then), and `reload` takes over the language and font sizes again. `ready` turns true
- * once the first read has finished, whether it worked or not.
+ * The reader's copy of the settings: read once when it opens (`firstRead`, switching
+ * keep-screen-on then), and `reload` takes over the language and font sizes again. `ready`
+ * turns true once the first read has finished, whether it worked or not.
  */
-export function useReadingSettings() {
+export function useReadingSettings(firstRead: Promise<ReadingSettings>) {
   const [settings, setSettings] = useState<ReadingSettings>(fallbackReadingSettings);
   const [ready, setReady] = useState<{ settings: ReadingSettings } | undefined>();
 
   useEffect(() => {
     let live = true;
-    void quranDatabase
-      .readSettings()
-      .then((rows) => {
-        const read = toAppSettings(rows);
-        const reading: ReadingSettings = {
-          language: read.language,
-          arabicFontSize: read.arabicFontSize ?? fallbackReadingSettings.arabicFontSize,
-          translationFontSize: read.translationFontSize ?? fallbackReadingSettings.translationFontSize,
-          showTranslation: read.showTranslation,
-          showButtons: read.showButtons,
-          keepScreenOn: read.keepScreenOn,
-        };
+    void firstRead
+      .then((reading) => {
         if (!live) return reading;
         setSettings(reading);
         setKeepScreenOn(reading.keepScreenOn);
@@ -42,7 +32,7 @@ export function useReadingSettings() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [firstRead]);
 
   const reload = useCallback(async () => {
     const read = toAppSettings(await quranDatabase.readSettings());
