@@ -8,6 +8,7 @@ import { openSeedDatabase } from '../src/testing/seedDatabase';
 import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
 import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { medians, onceDrawn } from './measure';
+import { steadyScroll, type ScrolledFigures } from './pageWatch';
 import { sideBySide, type Figures, type Target } from './table';
 
 /** One round's figures, or their medians over the rounds. */
@@ -19,6 +20,9 @@ export interface ReaderFigures {
   readonly landOn255Ms: number;
   readonly swipeLongestTaskMs: number;
   readonly swipeDroppedFrames: number;
+  readonly scrollLongestTaskMs: number;
+  readonly scrollDroppedFrames: number;
+  readonly scrolledPx: number;
   readonly heapMb: number;
 }
 
@@ -136,6 +140,26 @@ export async function swipe(page: Page): Promise<{ longestTask: number; dropped:
   })`);
 }
 
+/** A brisk read down a long surah: every frame brings cards whose Arabic was never shaped before. */
+const scrollPxPerSecond = 3000;
+const scrollMs = 5000;
+const scrollLabel = `surah 2 scrolled from its top at ${scrollPxPerSecond.toLocaleString('en')} px/s for ${scrollMs / 1000} s`;
+
+/** Opens surah 2 from home, scrolls it steadily down, and goes back home. */
+async function scrollSurah2(page: Page): Promise<ScrolledFigures> {
+  await page.getByTestId('surah-list').getByRole('button').nth(1).click();
+  await page.locator('[data-testid="surah-page-2"] [data-ayat="2:1"]').waitFor();
+  const scrolled = await steadyScroll(
+    page,
+    '[data-testid="surah-page-2"] [data-virtuoso-scroller]',
+    scrollPxPerSecond,
+    scrollMs,
+  );
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  return scrolled;
+}
+
 async function heapMb(page: Page): Promise<number> {
   // Left attached: detaching any of the page's sessions ends its CPU slowdown.
   const client = await page.context().newCDPSession(page);
@@ -159,6 +183,7 @@ async function round(browser: Browser, origin: string, page: Page, pages: Static
     page.getByTestId('juz-list').getByRole('button').nth(29).click(),
   );
   await page.getByRole('tab', { name: 'SURAH' }).click();
+  const scrolled = await scrollSurah2(page);
   const staticSurah2Ms = await staticFirstAyat(browser, origin, pages.surah2, speed);
   const staticJuz30Ms = await staticFirstAyat(browser, origin, pages.juz30, speed);
   const landOn255Ms = await landOn255(page);
@@ -174,6 +199,9 @@ async function round(browser: Browser, origin: string, page: Page, pages: Static
     landOn255Ms,
     swipeLongestTaskMs: swiped.longestTask,
     swipeDroppedFrames: swiped.dropped,
+    scrollLongestTaskMs: scrolled.longestTaskMs,
+    scrollDroppedFrames: scrolled.droppedFrames,
+    scrolledPx: scrolled.scrolledPx,
     heapMb: heap,
   };
 }
@@ -234,6 +262,13 @@ export function readerTable(result: ReaderResult): string {
         target: { label: 'no task over 50 ms', met: ({ app }) => app <= 50 },
       },
       { task: 'swipe surah 2 → 3: frames dropped', at: at((figures) => figures.swipeDroppedFrames) },
+      {
+        task: `${scrollLabel}: longest task (ms)`,
+        at: at((figures) => figures.scrollLongestTaskMs),
+        target: { label: 'no task over 50 ms', met: ({ app }) => app <= 50 },
+      },
+      { task: `${scrollLabel}: frames dropped`, at: at((figures) => figures.scrollDroppedFrames) },
+      { task: `${scrollLabel}: distance (px)`, at: at((figures) => figures.scrolledPx) },
       {
         task: 'JS heap with a reader open (MB)',
         at: at((figures) => figures.heapMb),

@@ -1,4 +1,5 @@
 import { ButtonBase, Paper } from '@mui/material';
+import { memo } from 'react';
 import type { AyatRow } from '../data/rows';
 import { ArabicText } from '../ui/ArabicText';
 import { TranslationLine } from '../ui/TranslationLine';
@@ -12,8 +13,18 @@ interface AyatCardProps {
   readonly onTap?: (row: AyatRow) => void;
 }
 
-/** One ayat: the Arabic line with its number and, with translations on, the badge and translation. */
-export function AyatCard({ row, arabicFontSize, translationFontSize, showTranslation, onTap }: AyatCardProps) {
+/**
+ * One ayat: the Arabic line with its number and, with translations on, the badge and translation.
+ * Drawn again only when one of its own props changes: the list draws every card in view again
+ * each time a card scrolls in or out.
+ */
+export const AyatCard = memo(function AyatCard({
+  row,
+  arabicFontSize,
+  translationFontSize,
+  showTranslation,
+  onTap,
+}: AyatCardProps) {
   const { head, tail } = arabicLineParts(row);
   return (
     <Paper elevation={2} sx={{ mx: 0.5, my: 0.5 }}>
@@ -35,4 +46,4 @@ export function AyatCard({ row, arabicFontSize, translationFontSize, showTransla
       </ButtonBase>
     </Paper>
   );
-}
+});

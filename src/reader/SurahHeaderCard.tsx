@@ -1,4 +1,5 @@
 import { Box, Paper } from '@mui/material';
+import { memo } from 'react';
 import type { SurahRow } from '../data/rows';
 import { ArabicText } from '../ui/ArabicText';
 import { hasBasmalahLine } from './ayatText';
@@ -8,8 +9,8 @@ interface SurahHeaderCardProps {
   readonly showTranslation: boolean;
 }
 
-/** The card above a surah's first ayat: category, name, meaning, ayat count and the basmalah. */
-export function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps) {
+/** The card above a surah's first ayat: category, name, meaning, ayat count and the basmalah; drawn again only when its props change. */
+export const SurahHeaderCard = memo(function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps) {
   if (!surah) return null;
   return (
     <Paper elevation={2} sx={{ mx: 0.5, mt: 1, mb: 0.5, overflow: 'hidden' }} data-testid="surah-header">
@@ -62,4 +63,4 @@ export function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps
       )}
     </Paper>
   );
-}
+});
