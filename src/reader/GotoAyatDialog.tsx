@@ -1,5 +1,5 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { SurahRow } from '../data/rows';
 import { CloseGlyph } from '../ui/glyphs';
@@ -74,17 +74,22 @@ function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpe
     state: 0,
     ayatCount: null,
   });
-  const [busy, setBusy] = useState(false);
+  // Only a guard against a second press while the first is under way: nothing shows it.
+  const busy = useRef(false);
   const selected = surahRows.find((row) => row.id === surahId) ?? surahRows[0];
   const ayatCount = selected?.jumlahayat ?? null;
 
   const press = (act: (target: AyatTarget) => Promise<void>) => {
-    if (busy || !selected || selected.id === null) return;
+    if (busy.current || !selected || selected.id === null) return;
     const checked = validateAyatField(field, ayatCount);
-    setError({ state: checked.error, ayatCount });
+    // A good number after a good number changes nothing on screen, and the dialog is closing:
+    // it is not drawn again for it.
+    if (checked.error !== 0 || error.state !== 0) setError({ state: checked.error, ayatCount });
     if (checked.error !== 0) return;
-    setBusy(true);
-    act({ surah: selected.id, ayat: checked.ayat }).then(onClose, () => setBusy(false));
+    busy.current = true;
+    act({ surah: selected.id, ayat: checked.ayat }).then(onClose, () => {
+      busy.current = false;
+    });
   };
 
   return (
