@@ -119,6 +119,13 @@ async function startTwice(browser: Browser, origin: string, speed: Speed): Promi
     await runAt(page, speed);
     await page.goto(`${origin}/`);
     const first = await listsDrawnAt(page);
+    // A later start is one of an installed app: the service worker has taken the page over.
+    // Reloaded while it was still installing, the headless shell was at times left on a blank
+    // about:blank document that never loaded.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
     await page.reload();
     return [first, await listsDrawnAt(page)];
   } finally {
