@@ -9,26 +9,24 @@ const switchSetting = { showTranslation: SettingId.showTranslation, showButtons:
 /**
  * The reader's copy of the settings: read once when it opens (`firstRead`, switching
  * keep-screen-on then), and `reload` takes over the language and font sizes again. `ready`
- * turns true once the first read has finished, whether it worked or not.
+ * turns true once the first read has finished, whether it worked or not (the readers take
+ * their lists only then, so that their first page is made in the language read).
  */
 export function useReadingSettings(firstRead: Promise<ReadingSettings>) {
   const [settings, setSettings] = useState<ReadingSettings>(fallbackReadingSettings);
-  const [ready, setReady] = useState<{ settings: ReadingSettings } | undefined>();
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let live = true;
     void firstRead
       .then((reading) => {
-        if (!live) return reading;
+        if (!live) return;
         setSettings(reading);
         setKeepScreenOn(reading.keepScreenOn);
-        return reading;
       })
       // Unreadable settings: the start values stay and the screen is left as it is.
-      .catch(() => fallbackReadingSettings)
-      .then((reading) => {
-        if (live) setReady({ settings: reading });
-      });
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
     return () => {
       live = false;
     };
