@@ -30,7 +30,7 @@ export interface JuzReaderStart extends ReaderStart {
 }
 
 /** The reader's share of the stored settings. */
-export function readingSettingsOf(rows: readonly SettingRow[]): ReadingSettings {
+function readingSettingsOf(rows: readonly SettingRow[]): ReadingSettings {
   const read = toAppSettings(rows);
   return {
     language: read.language,
