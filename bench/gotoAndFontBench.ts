@@ -44,6 +44,20 @@ const atTop = (surah: number, ayat: number) => `(() => {
   return Math.abs(across) < 1 && onTop ? pager.scrollLeft + ',' + list.scrollTop : '';
 })()`;
 
+/** Page expression: where the pages and the lists of the reader stand, for an error. */
+const readerPlaces = `JSON.stringify([...document.querySelectorAll('[data-testid="surah-reader"] [role="tabpanel"]')]
+  .filter((panel) => panel.childElementCount > 0)
+  .map((panel) => {
+    const list = panel.querySelector('[data-virtuoso-scroller]');
+    const rows = [...(list?.querySelectorAll('[data-index]') ?? [])].slice(0, 4);
+    return {
+      page: panel.getAttribute('aria-label'),
+      across: Math.round(panel.getBoundingClientRect().left - panel.parentElement.getBoundingClientRect().left),
+      listTop: list?.scrollTop,
+      rows: rows.map((row) => row.dataset.index + '@' + Math.round(row.getBoundingClientRect().top - list.getBoundingClientRect().top)),
+    };
+  }))`;
+
 export async function openSurah(page: Page, surah: number) {
   await page
     .getByTestId('surah-list')
@@ -64,8 +78,11 @@ export async function gotoAyat(page: Page, surah: number, ayat: number): Promise
   const dialog = page.getByRole('dialog', { name: 'Goto Ayat' });
   await dialog.getByRole('combobox', { name: 'Surah' }).selectOption(String(surah));
   await dialog.getByRole('textbox').fill(String(ayat));
-  const figures = await timeTap(page, atTop(surah, ayat), () =>
-    dialog.getByRole('button', { name: 'Lihat', exact: true }).click(),
+  const figures = await timeTap(
+    page,
+    atTop(surah, ayat),
+    () => dialog.getByRole('button', { name: 'Lihat', exact: true }).click(),
+    { describe: readerPlaces },
   );
   await dialog.waitFor({ state: 'hidden' });
   return figures;

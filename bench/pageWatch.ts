@@ -36,13 +36,14 @@ const longTaskWatch = `const watchLongTasks = () => {
  * string that names the state, or '' while it is not yet there) has first been drawn, the
  * document's fonts loaded, and stayed the same string for `stillFrames` more frames: a state
  * that moves (a list still gliding) gives a new string each frame and so starts the count again.
- * The page looks once a frame, from the tap on, just before the frame is laid out.
+ * The page looks once a frame, from the tap on, just before the frame is laid out. When the
+ * state never comes, the error carries what `describe` (a page expression) saw at the timeout.
  */
 export async function timeTap(
   page: Page,
   look: string,
   tap: () => Promise<void>,
-  { stillFrames = 0, timeoutMs = 15_000 } = {},
+  { stillFrames = 0, timeoutMs = 15_000, describe = "''" } = {},
 ): Promise<TappedFigures> {
   await page.evaluate(`(() => {
     ${longTaskWatch}
@@ -53,7 +54,7 @@ export async function timeTap(
         const longest = watchLongTasks();
         const timeout = setTimeout(() => {
           longest();
-          reject(new Error('not seen within ${timeoutMs} ms: ' + ${JSON.stringify(look)}));
+          reject(new Error('not seen within ${timeoutMs} ms: ' + ${JSON.stringify(look)} + ' — seen: ' + (${describe})));
         }, ${timeoutMs});
         let shown = '';
         let drawnAt;

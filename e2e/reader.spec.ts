@@ -72,6 +72,40 @@ test('juz 30 shows the header of every surah in it, and its title follows to the
   await expect(reader.title).toHaveText("79. An-Nazi'at", { timeout: 5_000 });
 });
 
+test('the gaps between the cards lie inside the rows the list measures: 8 px above a header, 4 px otherwise', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: 'JUZ' }).click();
+  await new HomePage(page).juzRows.last().click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(78, 1)).toBeVisible();
+  // The end of An-Naba' and the head of An-Nazi'at in view.
+  for (let step = 0; step < 40 && (await reader.topAyat()) !== '78:38'; step += 1) await reader.scrollListBy(150);
+  await expect(reader.card(79, 1)).toBeVisible();
+  const layout = await reader.shownPage().evaluate((pageElement) => {
+    const rows = [...pageElement.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+      box: row.getBoundingClientRect(),
+      cards: [...row.querySelectorAll('[data-testid="surah-header"], [data-ayat]')].map((card) =>
+        card.getBoundingClientRect(),
+      ),
+      header: row.querySelector('[data-testid="surah-header"]') !== null,
+    }));
+    const unmeasured: number[] = [];
+    const gaps: number[] = [];
+    rows.reduce((above, row) => {
+      // Space between one row and the next that belongs to neither goes unmeasured.
+      unmeasured.push(row.box.top - above.box.bottom);
+      // From a row's last card to the next row's first card.
+      gaps.push(Math.round((row.cards[0]?.top ?? NaN) - (above.cards.at(-1)?.bottom ?? NaN)));
+      return row;
+    });
+    return { unmeasured, gaps, headerAt: rows.findIndex((row) => row.header) };
+  });
+  expect(layout.unmeasured.every((space) => Math.abs(space) < 0.5)).toBe(true);
+  expect(layout.headerAt).toBeGreaterThan(0);
+  expect(layout.gaps).toEqual(layout.gaps.map((_gap, at) => (at + 1 === layout.headerAt ? 8 : 4)));
+});
+
 test('the juz reader opened with surah 2 ayat 200 lands on that ayat', async ({ page }) => {
   await openAlBaqarahAt(page, '200', 'Lihat dlm Juz');
   const reader = new ReaderPage(page);

@@ -27,7 +27,7 @@ export const AyatCard = memo(function AyatCard({
 }: AyatCardProps) {
   const { head, tail } = arabicLineParts(row);
   return (
-    <Paper elevation={2} sx={{ mx: 0.5, my: 0.5 }}>
+    <Paper elevation={2} sx={{ mx: 0.5 }}>
       <ButtonBase
         onClick={() => onTap?.(row)}
         data-testid="ayat-card"

@@ -25,6 +25,21 @@ const withRoomForButton = { Footer: RoomForFloatingButton };
 // The list takes its components as an object at all times: handed none after some, it fails.
 const withoutRoomForButton = {};
 
+/** The space between two cards, and the larger one above a surah's header. */
+const cardGap = 4;
+const headerGap = 8;
+
+/**
+ * The space around the cards belongs to the rows themselves, below each row: the list measures
+ * its rows, and a margin that spilled out of them went unmeasured, so that a scroll to a row
+ * aimed short of it by the gaps on the way. A row's top is its first card's top edge, as a row
+ * scrolled to the top shows it.
+ */
+function rowSpacing(rows: readonly AyatRow[], index: number) {
+  const gapAbove = (row: AyatRow | undefined) => (row?.ayat === 1 ? headerGap : cardGap);
+  return { paddingTop: index === 0 ? gapAbove(rows[0]) : 0, paddingBottom: gapAbove(rows[index + 1]) };
+}
+
 export interface AyatListPageProps {
   readonly mode: PageMode;
   /** The surah number (surah page) or the juz number (juz page). */
@@ -149,8 +164,8 @@ export function AyatListPage({
         // measures one of them; a page that scrolls to a start target measures as it goes.
         initialItemCount={opensAtTop ? Math.min(rows.value.length, 3) : undefined}
         components={settings.showButtons ? withRoomForButton : withoutRoomForButton}
-        itemContent={(_index, row) => (
-          <>
+        itemContent={(index, row) => (
+          <div style={rowSpacing(rows.value, index)}>
             {row.ayat === 1 && <SurahHeaderCard surah={surahOf(row)} showTranslation={settings.showTranslation} />}
             <AyatCard
               row={row}
@@ -159,7 +174,7 @@ export function AyatListPage({
               showTranslation={settings.showTranslation}
               onTap={openActionsFor}
             />
-          </>
+          </div>
         )}
       />
       {settings.showButtons && (

@@ -13,7 +13,7 @@ interface SurahHeaderCardProps {
 export const SurahHeaderCard = memo(function SurahHeaderCard({ surah, showTranslation }: SurahHeaderCardProps) {
   if (!surah) return null;
   return (
-    <Paper elevation={2} sx={{ mx: 0.5, mt: 1, mb: 0.5, overflow: 'hidden' }} data-testid="surah-header">
+    <Paper elevation={2} sx={{ mx: 0.5, mb: 0.5, overflow: 'hidden' }} data-testid="surah-header">
       <Box
         sx={{
           display: 'grid',
