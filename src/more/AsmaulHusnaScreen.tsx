@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
 import { chooseText } from '../app/texts';
@@ -9,9 +9,43 @@ import { ArabicText } from '../ui/ArabicText';
 import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
-import { AsmaulHusnaCard } from './AsmaulHusnaCard';
+import { AsmaulHusnaCard, asmaulHusnaCardStyles } from './AsmaulHusnaCard';
 import { asmaulHusnaHeader, gridColumnCount, gridRows } from './asmaulHusnaGrid';
 import { useScreenLanguage } from './useScreenLanguage';
+
+const gridStyles: SxProps<Theme> = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  '& .grid-row': { display: 'flex', px: 0.5 },
+  '& .grid-gap': { flex: 1, minWidth: 0 },
+  ...asmaulHusnaCardStyles,
+};
+
+interface GridCard {
+  readonly row: AsmaulHusnaRow;
+  readonly number: number;
+}
+
+/** One row of cards, right to left (its first card is its rightmost), the last row filled out with gaps. */
+const GridRow = memo(function GridRow({
+  cards,
+  columns,
+}: {
+  readonly cards: readonly GridCard[];
+  readonly columns: number;
+}) {
+  return (
+    <div className="grid-row" dir="rtl">
+      {cards.map((card) => (
+        <AsmaulHusnaCard key={card.number} row={card.row} number={card.number} />
+      ))}
+      {Array.from({ length: columns - cards.length }, (_, gap) => (
+        <div key={`gap-${gap}`} className="grid-gap" />
+      ))}
+    </div>
+  );
+});
 
 /** The 99 names as a grid of numbered cards, right to left, as many columns as the width holds. */
 export function AsmaulHusnaScreen() {
@@ -51,7 +85,7 @@ export function AsmaulHusnaScreen() {
       {names.state === 'loading' ? (
         <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />
       ) : (
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={gridStyles}>
           <ArabicText fontSize={23} lineHeight={2.5} letterSpacing={1.5} textAlign="center" sx={{ flexShrink: 0 }}>
             {asmaulHusnaHeader}
           </ArabicText>
@@ -60,17 +94,7 @@ export function AsmaulHusnaScreen() {
             data={rows}
             data-testid="asmaul-husna-grid"
             increaseViewportBy={{ top: 200, bottom: 400 }}
-            itemContent={(_index, cards) => (
-              // Right to left: the first card of a row is its rightmost.
-              <Box dir="rtl" sx={{ display: 'flex', px: 0.5 }}>
-                {cards.map((card) => (
-                  <AsmaulHusnaCard key={card.number} row={card.row} number={card.number} />
-                ))}
-                {Array.from({ length: columns - cards.length }, (_, gap) => (
-                  <Box key={`gap-${gap}`} sx={{ flex: 1, minWidth: 0 }} />
-                ))}
-              </Box>
-            )}
+            itemContent={(_index, cards) => <GridRow cards={cards} columns={columns} />}
           />
         </Box>
       )}
