@@ -42,7 +42,9 @@ test('with translations hidden, Copy leaves out the translation and its blank li
   // No screen switches translations off yet: the stored setting stands in for the reading menu.
   await page.evaluate(() => window.__qiranta?.database.saveSetting(4, 0));
   await home.surahRows.nth(1).click();
-  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 1), '2. Al-Baqarah ayat 1');
+  // Al-Baqarah begins below the seven ayat of Al-Fatihah.
+  const card = await new ReaderPage(page).scrolledToCard(2, 1);
+  const sheet = await AyatActionSheet.openFrom(card, '2. Al-Baqarah ayat 1');
   await sheet.action('Salin').click();
   await expect(page.getByText('Ayat telah disalin')).toBeVisible();
   expect(await clipboardText(page)).toBe('الٓمٓ (١)\n(Q.S. Al-Baqarah ayat 1)');
@@ -125,7 +127,9 @@ test('from a juz page the confirmation is titled Confirmation', async ({ page })
   await page.evaluate(() => window.__qiranta?.database.markLastRead(8));
   await page.getByRole('tab', { name: 'JUZ' }).click();
   await home.juzRows.first().click();
-  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 1), '2. Al-Baqarah ayat 1');
+  // Al-Baqarah begins below the seven ayat of Al-Fatihah.
+  const card = await new ReaderPage(page).scrolledToCard(2, 1);
+  const sheet = await AyatActionSheet.openFrom(card, '2. Al-Baqarah ayat 1');
   await expect(sheet.markSwitch).toBeChecked();
   await sheet.markSwitch.click();
   await expect(sheet.confirmation('Confirmation')).toContainText('Delete the mark?');

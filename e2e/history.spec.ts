@@ -101,10 +101,13 @@ test('a deletion the database refuses changes nothing', async ({ page }) => {
 });
 
 test('a long history is drawn as a window over its rows', async ({ page }) => {
+  // Four hundred marks are four hundred commits to the device's storage, each on its own.
+  test.setTimeout(60_000);
   await new HomePage(page).open('English');
-  await page.evaluate(async () => {
-    for (let id = 1; id <= 400; id += 1) await window.__qiranta?.database.markLastRead(id);
-  });
+  // Asked for all at once: the database takes them in turn, without a round trip between two.
+  await page.evaluate(() =>
+    Promise.all(Array.from({ length: 400 }, (_, index) => window.__qiranta?.database.markLastRead(index + 1))),
+  );
   const history = new HistoryPage(page);
   await history.openFromDrawer('Open menu', 'History');
   await expect(history.title).toHaveText('History (400)');

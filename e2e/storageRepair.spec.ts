@@ -29,8 +29,10 @@ test('a damaged page of bookmarks: the rest are kept, and the user is told once 
   });
 
   await page.goto('/');
+  // Told after the splash, once the start has rebuilt the file from what it could read.
   await expect(lostNotice(page)).toContainText(
     'Qiranta recovered everything it could still read, but 8 bookmarks were lost.',
+    { timeout: 15_000 },
   );
   await lostNotice(page).getByRole('button', { name: 'OK' }).click();
   await expect(lostNotice(page)).toBeHidden();

@@ -46,6 +46,13 @@ export class ReaderPage {
     });
   }
 
+  /** Scrolls the shown list down until the card of `surah`:`ayat` is drawn, and gives it. */
+  async scrolledToCard(surah: number, ayat: number): Promise<Locator> {
+    const card = this.card(surah, ayat);
+    for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) await this.scrollListBy(300);
+    return card;
+  }
+
   /** Scrolls the shown list by a distance, as a finger would, and lets it rest. */
   async scrollListBy(pixels: number) {
     await this.shownPage()
