@@ -42,9 +42,7 @@ test('with translations hidden, Copy leaves out the translation and its blank li
   // No screen switches translations off yet: the stored setting stands in for the reading menu.
   await page.evaluate(() => window.__qiranta?.database.saveSetting(4, 0));
   await home.surahRows.nth(1).click();
-  // Al-Baqarah begins below the seven ayat of Al-Fatihah.
-  const card = await new ReaderPage(page).scrolledToCard(2, 1);
-  const sheet = await AyatActionSheet.openFrom(card, '2. Al-Baqarah ayat 1');
+  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 1), '2. Al-Baqarah ayat 1');
   await sheet.action('Salin').click();
   await expect(page.getByText('Ayat telah disalin')).toBeVisible();
   expect(await clipboardText(page)).toBe('الٓمٓ (١)\n(Q.S. Al-Baqarah ayat 1)');
@@ -127,7 +125,7 @@ test('from a juz page the confirmation is titled Confirmation', async ({ page })
   await page.evaluate(() => window.__qiranta?.database.markLastRead(8));
   await page.getByRole('tab', { name: 'JUZ' }).click();
   await home.juzRows.first().click();
-  // Al-Baqarah begins below the seven ayat of Al-Fatihah.
+  // In juz 1, Al-Baqarah begins below the seven ayat of Al-Fatihah.
   const card = await new ReaderPage(page).scrolledToCard(2, 1);
   const sheet = await AyatActionSheet.openFrom(card, '2. Al-Baqarah ayat 1');
   await expect(sheet.markSwitch).toBeChecked();

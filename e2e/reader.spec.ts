@@ -67,8 +67,7 @@ test('juz 30 shows the header of every surah in it, and its title follows to the
   await expect(reader.selectedTab()).toHaveText('Juz 30');
   await expect(reader.shownPage().getByTestId('surah-header').first()).toContainText('40 Ayat');
   // Down to the first ayat of the next surah, then a little more.
-  for (let step = 0; step < 40 && !(await reader.topAyat())?.startsWith('79:'); step += 1)
-    await reader.scrollListBy(600);
+  await reader.scrollListUntil(async () => (await reader.topAyat())?.startsWith('79:') ?? false, 600);
   await expect(reader.title).toHaveText("79. An-Nazi'at", { timeout: 5_000 });
 });
 
@@ -80,7 +79,7 @@ test('the gaps between the cards lie inside the rows the list measures: 8 px abo
   const reader = new ReaderPage(page);
   await expect(reader.card(78, 1)).toBeVisible();
   // The end of An-Naba' and the head of An-Nazi'at in view.
-  for (let step = 0; step < 40 && (await reader.topAyat()) !== '78:38'; step += 1) await reader.scrollListBy(150);
+  await reader.scrollListUntil(async () => (await reader.topAyat()) === '78:38', 150);
   await expect(reader.card(79, 1)).toBeVisible();
   const layout = await reader.shownPage().evaluate((pageElement) => {
     const rows = [...pageElement.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({

@@ -46,11 +46,26 @@ export class ReaderPage {
     });
   }
 
-  /** Scrolls the shown list down until the card of `surah`:`ayat` is drawn, and gives it. */
+  /** Scrolls the shown list down `pixels` at a time, at most 40 times, until `done` holds. */
+  async scrollListUntil(done: () => Promise<boolean>, pixels: number) {
+    for (let step = 0; step < 40 && !(await done()); step += 1) await this.scrollListBy(pixels);
+  }
+
+  /**
+   * Scrolls the shown list down until the card of `surah`:`ayat` is in its view, and gives it.
+   * A card drawn below the view may be dropped again once the list has measured its rows, so
+   * the view is looked at two frames after each scroll.
+   */
   async scrolledToCard(surah: number, ayat: number): Promise<Locator> {
-    const card = this.card(surah, ayat);
-    for (let step = 0; step < 40 && (await card.count()) === 0; step += 1) await this.scrollListBy(300);
-    return card;
+    const inView = () =>
+      this.shownPage().evaluate(async (pageElement, selector) => {
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        const view = pageElement.querySelector('[data-virtuoso-scroller]')?.getBoundingClientRect();
+        const card = pageElement.querySelector(selector)?.getBoundingClientRect();
+        return view !== undefined && card !== undefined && card.top >= view.top && card.top < view.bottom;
+      }, `[data-ayat="${surah}:${ayat}"]`);
+    await this.scrollListUntil(inView, 300);
+    return this.card(surah, ayat);
   }
 
   /** Scrolls the shown list by a distance, as a finger would, and lets it rest. */

@@ -5,6 +5,12 @@ import { ayatBadgeStyle, badgeNumberStyle } from '../ui/badgeStyles';
 
 const badgeSize = 28;
 
+/** A name with its number among the 99. */
+export interface NumberedName {
+  readonly row: AsmaulHusnaRow;
+  readonly number: number;
+}
+
 /**
  * The cards' looks, styled once on the grid: every row that scrolls in is drawn within a frame,
  * and a card of toolkit components resolved its styles again each time.
@@ -42,13 +48,7 @@ export const asmaulHusnaCardStyles: SxProps<Theme> = {
  * One name: its number on a badge over the card's right corner, the Arabic, the Latin and the
  * meaning. Drawn again only when its name changes.
  */
-export const AsmaulHusnaCard = memo(function AsmaulHusnaCard({
-  row,
-  number,
-}: {
-  readonly row: AsmaulHusnaRow;
-  readonly number: number;
-}) {
+export const AsmaulHusnaCard = memo(function AsmaulHusnaCard({ row, number }: NumberedName) {
   return (
     <div className="name" dir="ltr" data-testid="asmaul-husna-card" data-number={number}>
       <div className="card">

@@ -9,7 +9,7 @@ import { ArabicText } from '../ui/ArabicText';
 import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
-import { AsmaulHusnaCard, asmaulHusnaCardStyles } from './AsmaulHusnaCard';
+import { AsmaulHusnaCard, asmaulHusnaCardStyles, type NumberedName } from './AsmaulHusnaCard';
 import { asmaulHusnaHeader, gridColumnCount, gridRows } from './asmaulHusnaGrid';
 import { useScreenLanguage } from './useScreenLanguage';
 
@@ -22,17 +22,12 @@ const gridStyles: SxProps<Theme> = {
   ...asmaulHusnaCardStyles,
 };
 
-interface GridCard {
-  readonly row: AsmaulHusnaRow;
-  readonly number: number;
-}
-
 /** One row of cards, right to left (its first card is its rightmost), the last row filled out with gaps. */
 const GridRow = memo(function GridRow({
   cards,
   columns,
 }: {
-  readonly cards: readonly GridCard[];
+  readonly cards: readonly NumberedName[];
   readonly columns: number;
 }) {
   return (
