@@ -1,6 +1,7 @@
 import type { SxProps, Theme } from '@mui/material';
 import { memo } from 'react';
 import type { AsmaulHusnaRow } from '../data/rows';
+import { arabicTextStyle } from '../ui/ArabicText';
 import { ayatBadgeStyle, badgeNumberStyle } from '../ui/badgeStyles';
 
 const badgeSize = 28;
@@ -30,15 +31,7 @@ export const asmaulHusnaCardStyles: SxProps<Theme> = {
     textAlign: 'center',
     overflowWrap: 'anywhere',
   },
-  '& .arabic': {
-    fontFamily: 'k2',
-    fontSize: 21,
-    lineHeight: 2.5,
-    letterSpacing: 1.5,
-    wordSpacing: 0,
-    color: '#000',
-    textAlign: 'center',
-  },
+  '& .arabic': arabicTextStyle({ fontSize: 21, lineHeight: 2.5, letterSpacing: 1.5, textAlign: 'center' }),
   '& .latin': { color: 'grey.600', fontStyle: 'italic', fontSize: 15 },
   '& .meaning': { color: '#000', fontSize: 15 },
   '& .badge': { ...ayatBadgeStyle(badgeSize), position: 'absolute', top: 0, right: 0 },

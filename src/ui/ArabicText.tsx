@@ -1,11 +1,22 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ElementType, ReactNode } from 'react';
 
-interface ArabicTextProps {
+interface ArabicLook {
   readonly fontSize: number | string;
   readonly lineHeight: number;
   readonly letterSpacing?: number;
   readonly textAlign?: 'right' | 'center';
+}
+
+/**
+ * The look of Qur'anic Arabic: the font k2, in black, with no extra word spacing. For elements
+ * styled once on a list, which also take `dir="rtl"` and `lang="ar"` themselves.
+ */
+export function arabicTextStyle({ fontSize, lineHeight, letterSpacing, textAlign = 'right' }: ArabicLook) {
+  return { fontFamily: 'k2', fontSize, lineHeight, letterSpacing, wordSpacing: 0, color: '#000', textAlign } as const;
+}
+
+interface ArabicTextProps extends ArabicLook {
   readonly component?: ElementType;
   readonly sx?: SxProps<Theme>;
   readonly children: ReactNode;
@@ -26,10 +37,7 @@ export function ArabicText({
       component={component}
       dir="rtl"
       lang="ar"
-      sx={[
-        { fontFamily: 'k2', fontSize, lineHeight, letterSpacing, wordSpacing: 0, color: '#000', textAlign },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={[arabicTextStyle({ fontSize, lineHeight, letterSpacing, textAlign }), ...(Array.isArray(sx) ? sx : [sx])]}
     >
       {children}
     </Box>

@@ -1,3 +1,5 @@
+import { arabicTextStyle } from './ArabicText';
+
 // The rows of the long lists (bookmarks, history) are plain elements styled once by one rule
 // on their list: a thousand rows, each carrying a dozen styled components and a ripple, took a
 // visible moment to draw on a phone, and every row that scrolls in is drawn within a frame.
@@ -34,12 +36,4 @@ export const plainRowButtonStyle = {
 export const plainRowLineStyle = { typography: 'body1', margin: 0 } as const;
 
 /** The Arabic name and ayat number of a row, in k2, right to left. */
-export const plainRowArabicStyle = {
-  fontFamily: 'k2',
-  fontSize: 18,
-  lineHeight: 2,
-  wordSpacing: 0,
-  color: '#000',
-  textAlign: 'right',
-  flex: '0 0 auto',
-} as const;
+export const plainRowArabicStyle = { ...arabicTextStyle({ fontSize: 18, lineHeight: 2 }), flex: '0 0 auto' } as const;
