@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { HomePage } from './pages/HomePage';
 
 test('the splash holds two seconds, then the home screen follows', async ({ page }) => {
-  // The page's clock stands still from its start and moves only as the test moves it.
+  // The page's clock stands still from its start and moves only as the test moves it; its
+  // timeline records no paint then, so the two seconds count from the splash's first render.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto('/');
@@ -13,6 +14,29 @@ test('the splash holds two seconds, then the home screen follows', async ({ page
   await page.clock.runFor(1);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the splash shows two seconds from its first paint', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_mutations, observer) => {
+      if (!document.querySelector('[data-testid="home"]')) return;
+      observer.disconnect();
+      (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
+    }).observe(document, { childList: true, subtree: true, attributeFilter: ['data-testid'] });
+  });
+  // On a slow phone the first render's effects run some way before or after the splash's first
+  // paint, and the splash would show that much shorter or longer.
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  const shownFor = await page.evaluate(
+    () =>
+      (window as unknown as { homeShownAt: number }).homeShownAt -
+      (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
+  );
+  expect(shownFor).toBeGreaterThanOrEqual(1_998);
+  expect(shownFor).toBeLessThan(2_100);
 });
 
 test('the first start asks for the language, and the choice is kept', async ({ page }) => {

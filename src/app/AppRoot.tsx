@@ -1,12 +1,13 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from './SplashScreen';
+import { afterSplashTime } from './splashClock';
 import { afterNextPaint, SplashOverContext } from './splashOver';
 
 const splashMilliseconds = 2000;
 
 /**
- * Shows the splash for two seconds, then the home screen for the rest of the run. The home
+ * Shows the splash for two seconds from its first paint, then the home screen for the rest of the run. The home
  * screen is rendered and laid out hidden behind the splash once the splash has been painted,
  * so the end of the two seconds only has to reveal a screen already drawn: on a slow phone
  * rendering it takes longer than a frame.
@@ -15,12 +16,12 @@ export function AppRoot() {
   const [splashOver, setSplashOver] = useState(false);
   const [homeMounted, setHomeMounted] = useState(false);
   useEffect(() => {
-    const timer = window.setTimeout(() => setSplashOver(true), splashMilliseconds);
+    const cancelSplashEnd = afterSplashTime(splashMilliseconds, () => setSplashOver(true));
     // After the splash's first paint; rendered as a transition, the home screen's first render
     // gives way between slices, so nothing holds up the splash's timer.
     const cancelBehindSplash = afterNextPaint(() => startTransition(() => setHomeMounted(true)));
     return () => {
-      window.clearTimeout(timer);
+      cancelSplashEnd();
       cancelBehindSplash();
     };
   }, []);
