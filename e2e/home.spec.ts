@@ -141,3 +141,42 @@ test('a swipe moves between the home tabs', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'JUZ' })).toHaveAttribute('aria-selected', 'true');
   await expect(home.juzRows).toHaveCount(30);
 });
+
+test('while a tab’s list scrolls the other tab pages are left undrawn, and a finger put down draws them again', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open('Indonesia');
+  await expect(home.surahRows).toHaveCount(114);
+  // The surah list keeps scrolling a little at every frame until the finger comes down; what the
+  // JUZ page shows is noted as the list scrolls and as the finger lands.
+  await page.evaluate(() => {
+    const juzPage = document.querySelector('[role="tabpanel"][aria-label="JUZ"]');
+    const list = document.querySelector('[data-testid="surah-list"]');
+    if (!juzPage || !list) throw new Error('no JUZ page or surah list');
+    const seen: string[] = [];
+    (window as unknown as { juzPageSeen: string[] }).juzPageSeen = seen;
+    const drawn = () => getComputedStyle(juzPage).contentVisibility;
+    let touched = false;
+    list.addEventListener('scroll', () => seen.length === 0 && seen.push(`scrolling: ${drawn()}`));
+    window.addEventListener('pointerdown', () => {
+      touched = true;
+      seen.push(`touched: ${drawn()}`);
+    });
+    const step = () => {
+      if (touched) return;
+      list.scrollTop += 2;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { juzPageSeen: string[] }).juzPageSeen))
+    .toEqual(['scrolling: hidden']);
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
+  await devTools.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { juzPageSeen: string[] }).juzPageSeen))
+    .toEqual(['scrolling: hidden', 'touched: visible']);
+});

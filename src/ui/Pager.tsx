@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ease } from './easing';
 import { glideStart, pagesInView } from './pagesInView';
 
@@ -39,12 +39,57 @@ export function Pager({
     onIndexChangeRef.current = onIndexChange;
   });
 
+  // While a list on the shown page scrolls, the other pages are left out of the frames (their
+  // rendering kept as it stands): a scroll of the bookmarks had the browser paint the
+  // neighbouring page and check its rows for coming into view at every frame. A list's scroll
+  // and a swipe are never one gesture; a touch, a swipe or a glide brings them back at once, and
+  // a list scrolled while the strip is not at rest leaves them drawn.
+  // Marked on the elements themselves, so that a scroll renders nothing.
+  const othersLeftOut = useRef(false);
+  const leaveOthersOut = useCallback((leftOut: boolean) => {
+    const element = scroller.current;
+    if (!element || othersLeftOut.current === leftOut) return;
+    othersLeftOut.current = leftOut;
+    for (const page of element.querySelectorAll<HTMLElement>(':scope > [data-page]')) {
+      page.toggleAttribute('data-left-out', leftOut && Number(page.dataset.page) !== reportedIndex.current);
+    }
+  }, []);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let quietTimer: number | undefined;
+    const bringBack = () => {
+      window.clearTimeout(quietTimer);
+      leaveOthersOut(false);
+    };
+    // Scroll events do not bubble: a list's reach the strip only on their way down.
+    const onScrollWithin = (event: Event) => {
+      if (event.target === element) return bringBack();
+      if (!othersLeftOut.current) {
+        // A list scrolled during a glide or a swipe (a goto's) leaves the page moving out drawn.
+        const atRest = Math.abs(element.scrollLeft - reportedIndex.current * element.clientWidth) < 1;
+        if (gliding.current || !atRest) return undefined;
+        leaveOthersOut(true);
+      }
+      window.clearTimeout(quietTimer);
+      quietTimer = window.setTimeout(bringBack, 200);
+    };
+    element.addEventListener('scroll', onScrollWithin, { capture: true, passive: true });
+    element.addEventListener('pointerdown', bringBack, { capture: true, passive: true });
+    return () => {
+      bringBack();
+      element.removeEventListener('scroll', onScrollWithin, { capture: true });
+      element.removeEventListener('pointerdown', bringBack, { capture: true });
+    };
+  }, [leaveOthersOut]);
+
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     const target = index * element.clientWidth;
     const from = glideStart(element.scrollLeft, target, element.clientWidth);
     reportedIndex.current = index;
+    leaveOthersOut(false);
     if (Math.abs(from - target) < 1) return undefined;
     if (element.dataset.placed !== 'true') {
       // The first placement is instant.
@@ -74,7 +119,7 @@ export function Pager({
       element.style.scrollSnapType = '';
       gliding.current = false;
     };
-  }, [index, glideMs]);
+  }, [index, glideMs, leaveOthersOut]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -149,6 +194,7 @@ export function Pager({
           // that could be skipped was checked for being in view at every frame of its list's
           // scroll. A reader mounts only the pages in view.
         },
+        '& > [data-page][data-left-out]': { contentVisibility: 'hidden' },
       }}
     >
       {Array.from({ length: count }, (_, page) => (
