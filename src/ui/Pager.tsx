@@ -51,7 +51,9 @@ export function Pager({
     if (!element || othersLeftOut.current === leftOut) return;
     othersLeftOut.current = leftOut;
     for (const page of element.querySelectorAll<HTMLElement>(':scope > [data-page]')) {
-      page.toggleAttribute('data-left-out', leftOut && Number(page.dataset.page) !== reportedIndex.current);
+      // A page not made (a reader's, out of view) has nothing to leave out: it is not touched.
+      const shown = Number(page.dataset.page) === reportedIndex.current;
+      page.toggleAttribute('data-left-out', leftOut && !shown && page.firstElementChild !== null);
     }
   }, []);
   useEffect(() => {
