@@ -51,14 +51,13 @@ export function Pager({
     if (!element || othersLeftOut.current === leftOut) return;
     othersLeftOut.current = leftOut;
     for (const page of element.querySelectorAll<HTMLElement>(':scope > [data-page]')) {
-      // A page not made (a reader's, out of view) has nothing to leave out: it is not touched.
-      const shown = Number(page.dataset.page) === reportedIndex.current;
-      page.toggleAttribute('data-left-out', leftOut && !shown && page.firstElementChild !== null);
+      page.toggleAttribute('data-left-out', leftOut && Number(page.dataset.page) !== reportedIndex.current);
     }
   }, []);
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return undefined;
+    // A pager that makes only the pages in view has none to leave out.
+    if (!element || onlyPagesInView) return undefined;
     let quietTimer: number | undefined;
     const bringBack = () => {
       window.clearTimeout(quietTimer);
@@ -83,7 +82,7 @@ export function Pager({
       element.removeEventListener('scroll', onScrollWithin, { capture: true });
       element.removeEventListener('pointerdown', bringBack, { capture: true });
     };
-  }, [leaveOthersOut]);
+  }, [leaveOthersOut, onlyPagesInView]);
 
   useEffect(() => {
     const element = scroller.current;
