@@ -170,13 +170,10 @@ test('while a tab’s list scrolls the other tab pages are left undrawn, and a f
     };
     requestAnimationFrame(step);
   });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { juzPageSeen: string[] }).juzPageSeen))
-    .toEqual(['scrolling: hidden']);
+  const juzPageSeen = () => page.evaluate(() => (window as unknown as { juzPageSeen: string[] }).juzPageSeen);
+  await expect.poll(juzPageSeen).toEqual(['scrolling: hidden']);
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
   await devTools.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { juzPageSeen: string[] }).juzPageSeen))
-    .toEqual(['scrolling: hidden', 'touched: visible']);
+  await expect.poll(juzPageSeen).toEqual(['scrolling: hidden', 'touched: visible']);
 });

@@ -7,8 +7,8 @@ import { afterNextPaint, SplashOverContext } from './splashOver';
 const splashMilliseconds = 2000;
 
 /**
- * Shows the splash for two seconds from its first paint, then the home screen for the rest of the run. The home
- * screen is rendered and laid out hidden behind the splash once the splash has been painted,
+ * Shows the splash for two seconds from its first paint, then the home screen for the rest of the
+ * run. The home screen is rendered and laid out hidden behind the splash once it has been painted,
  * so the end of the two seconds only has to reveal a screen already drawn: on a slow phone
  * rendering it takes longer than a frame.
  */

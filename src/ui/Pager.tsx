@@ -67,7 +67,7 @@ export function Pager({
     const onScrollWithin = (event: Event) => {
       if (event.target === element) return bringBack();
       if (!othersLeftOut.current) {
-        // A list scrolled during a glide or a swipe (a goto's) leaves the page moving out drawn.
+        // A list still scrolling during a glide or a swipe leaves the page moving out drawn.
         const atRest = Math.abs(element.scrollLeft - reportedIndex.current * element.clientWidth) < 1;
         if (gliding.current || !atRest) return undefined;
         leaveOthersOut(true);
