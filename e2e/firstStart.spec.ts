@@ -13,8 +13,11 @@ test('a first start draws its fonts and pictures, and a missing file stays missi
   await files.expectPicturesWhole();
   await home.chooseLanguage('Indonesia');
   await expect(home.surahRows).toHaveCount(114);
-  // The basmalah's font is read while the home screen shows, before any reader asks for it.
+  // The basmalah's font and the pictures of a reader's cards are read while the home screen
+  // shows, before any reader asks for them.
   await files.expectFontsLoaded(['k1']);
+  await files.expectFetched('assets/images/bgbsm.jpg', /^image\//);
+  await files.expectFetched('assets/images/bgaytf.png', /^image\//);
   await files.expectFetched('assets/fonts/fonts.css', /^text\/css\b/);
   await files.expectPicturesWhole();
 

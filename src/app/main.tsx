@@ -5,7 +5,7 @@ import { initialiseAds } from '../services/ads/ads';
 import { quranDatabase } from './appDatabase';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
-import { loadReaderFontsAhead } from './fontsAhead';
+import { loadReaderAhead } from './readerAhead';
 import { keepAvailableOffline } from './offline';
 import { NavigationProvider } from './navigation/NavigationProvider';
 import { provideSearchScreen } from './navigation/searchScreenSlot';
@@ -27,7 +27,7 @@ void quranDatabase
   .openDatabase()
   .then(() => performance.mark('qiranta:database-open'))
   .catch(() => undefined);
-loadReaderFontsAhead();
+loadReaderAhead();
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>

@@ -1,0 +1,26 @@
+/**
+ * What the first reader of a session draws that the home screen does not, loaded while the
+ * splash shows: the basmalah's font and the pictures behind a surah's header and an ayat's
+ * number. Left to the reader, the browser fetched them only as it drew the first page: the
+ * first ayat waited for the font, the pictures came a frame or more after the cards. Asked once
+ * the page's style sheets are in, so that the font is known; nothing waits for any of them, and
+ * one that fails here is tried again where it is drawn.
+ */
+export function loadReaderAhead(page: Window = window): void {
+  const load = () => {
+    // The basmalah is drawn on the character "7" in k1.
+    void page.document.fonts.load('16px k1', '7').catch(() => undefined);
+    for (const picture of readerPictures) {
+      const image = page.document.createElement('img');
+      image.src = picture;
+      // Held for the session: a picture still held is drawn from memory, at once.
+      heldPictures.push(image);
+    }
+  };
+  if (page.document.readyState === 'complete') load();
+  else page.addEventListener('load', load, { once: true });
+}
+
+/** As the reader's styles name them, relative to the page. */
+const readerPictures = ['assets/images/bgbsm.jpg', 'assets/images/bgaytf.png'];
+const heldPictures: HTMLImageElement[] = [];
