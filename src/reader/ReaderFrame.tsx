@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
+import { useMadeOnceShown } from '../ui/useMadeOnceShown';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
 import type { AyatTarget } from './gotoAyat';
 import { GotoAyatDialog } from './GotoAyatDialog';
@@ -53,6 +54,8 @@ export function ReaderFrame({
   const openSearch = useOpenSearch();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const openGotoAyat = useCallback(() => setGotoAyatOpen(true), []);
+  const gotoAyatMade = useMadeOnceShown(gotoAyatOpen);
+  const menuMade = useMadeOnceShown(menuAnchor !== null);
   // The same elements while only the dialog or the menu opens or closes, so that neither
   // draws the strip of tabs and the pages again.
   const pages = useMemo(
@@ -86,16 +89,18 @@ export function ReaderFrame({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
       {pages}
-      <GotoAyatDialog
-        open={gotoAyatOpen}
-        language={language}
-        surahRows={gotoAyat.surahRows}
-        startSurah={gotoAyat.startSurah}
-        actions={{ variant: 'reader', show: gotoAyat.show }}
-        onClose={() => setGotoAyatOpen(false)}
-        onOpenSearch={openSearch}
-      />
-      <ReadingSettingsPanel anchor={menuAnchor} onClose={() => setMenuAnchor(null)} {...menu} />
+      {gotoAyatMade && (
+        <GotoAyatDialog
+          open={gotoAyatOpen}
+          language={language}
+          surahRows={gotoAyat.surahRows}
+          startSurah={gotoAyat.startSurah}
+          actions={{ variant: 'reader', show: gotoAyat.show }}
+          onClose={() => setGotoAyatOpen(false)}
+          onOpenSearch={openSearch}
+        />
+      )}
+      {menuMade && <ReadingSettingsPanel anchor={menuAnchor} onClose={() => setMenuAnchor(null)} {...menu} />}
     </Box>
   );
 }
