@@ -1,49 +1,45 @@
-import { ButtonBase, Paper } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { memo } from 'react';
 import type { AyatRow } from '../data/rows';
-import { ArabicText } from '../ui/ArabicText';
-import { TranslationLine } from '../ui/TranslationLine';
+import { badgeNumberStyle } from '../ui/badgeStyles';
 import { arabicLineParts } from './ayatText';
 
 interface AyatCardProps {
   readonly row: AyatRow;
-  readonly arabicFontSize: number;
-  readonly translationFontSize: number;
   readonly showTranslation: boolean;
   readonly onTap?: (row: AyatRow) => void;
 }
 
 /**
  * One ayat: the Arabic line with its number and, with translations on, the badge and translation.
- * Drawn again only when one of its own props changes: the list draws every card in view again
- * each time a card scrolls in or out.
+ * Styled by its page (`ayatCardStyles`). Drawn again only when one of its own props changes: the
+ * list draws every card in view again each time a card scrolls in or out.
  */
-export const AyatCard = memo(function AyatCard({
-  row,
-  arabicFontSize,
-  translationFontSize,
-  showTranslation,
-  onTap,
-}: AyatCardProps) {
+export const AyatCard = memo(function AyatCard({ row, showTranslation, onTap }: AyatCardProps) {
   const { head, tail } = arabicLineParts(row);
   return (
-    <Paper elevation={2} sx={{ mx: 0.5 }}>
+    <div className="ayat-card">
       <ButtonBase
+        className="ayat-button"
         onClick={() => onTap?.(row)}
         data-testid="ayat-card"
         data-ayat={`${row.surah}:${row.ayat}`}
-        sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 1.5 }}
       >
-        <ArabicText fontSize={arabicFontSize} lineHeight={2.5}>
+        <div className="ayat-arabic" dir="rtl" lang="ar">
           {head}
           <span style={{ whiteSpace: 'nowrap' }}>{tail}</span>
-        </ArabicText>
+        </div>
         {showTranslation && (
-          <TranslationLine ayat={row.ayat} fontSize={translationFontSize}>
-            {row.arti}
-          </TranslationLine>
+          <div className="ayat-line">
+            <div className="ayat-badge">
+              <span style={badgeNumberStyle(row.ayat)}>{row.ayat}</span>
+            </div>
+            <div className="ayat-translation" dir="ltr">
+              {row.arti}
+            </div>
+          </div>
         )}
       </ButtonBase>
-    </Paper>
+    </div>
   );
 });

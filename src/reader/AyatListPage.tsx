@@ -8,6 +8,7 @@ import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
 import { useAyatActionSheet } from './AyatActionSheet';
 import { AyatCard } from './AyatCard';
+import { ayatCardStyles } from './ayatCardStyles';
 import { labelForTopRow, type PageMode } from './ayatText';
 import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
@@ -152,7 +153,10 @@ export function AyatListPage({
     mode === 'surah' ? surahRows[0] : surahRows.find((surah) => surah.id === row.surah);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#f5f5f5' }} data-testid={`${mode}-page-${unit}`}>
+    <Box
+      sx={{ position: 'relative', height: '100%', bgcolor: '#f5f5f5', ...ayatCardStyles(settings) }}
+      data-testid={`${mode}-page-${unit}`}
+    >
       <Virtuoso
         {...listProps}
         style={{ height: '100%' }}
@@ -167,13 +171,7 @@ export function AyatListPage({
         itemContent={(index, row) => (
           <div style={rowSpacing(rows.value, index)}>
             {row.ayat === 1 && <SurahHeaderCard surah={surahOf(row)} showTranslation={settings.showTranslation} />}
-            <AyatCard
-              row={row}
-              arabicFontSize={settings.arabicFontSize}
-              translationFontSize={settings.translationFontSize}
-              showTranslation={settings.showTranslation}
-              onTap={openActionsFor}
-            />
+            <AyatCard row={row} showTranslation={settings.showTranslation} onTap={openActionsFor} />
           </div>
         )}
       />
