@@ -4,6 +4,7 @@ import { quranDatabase } from '../app/appDatabase';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { JuzRow, SurahRow } from '../data/rows';
 import type { StorageProblem } from '../data/workerProtocol';
+import { noteLanguageRead } from '../reader/readerStart';
 import { loading, type Pending } from '../ui/pending';
 import { drawerLabelsFor, type DrawerLabels } from './homeTexts';
 import { checkScriptureWhenIdle } from './scriptureCheckWhenIdle';
@@ -30,6 +31,8 @@ export function useHomeStart() {
   /** Reads the settings and everything that depends on them (the language above all). */
   const reloadSettings = useCallback(async () => {
     const settings = toAppSettings(await database.readSettings());
+    // The first reader opened asks its rows in it at once.
+    noteLanguageRead(settings.language);
     setLanguage(settings.language);
     setSurahRows(loading);
     setJuzRows(loading);

@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SettingId } from '../app/settings';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import { startJuzReader, startSurahReader } from './readerStart';
+import { noteLanguageRead, startJuzReader, startSurahReader } from './readerStart';
 
 type Reads = Parameters<typeof startSurahReader>[0];
 
@@ -45,6 +45,7 @@ describe('the reads a reader asks for as it opens', () => {
     indonesian = (await openSeedDatabase()).database;
     await indonesian.saveSetting(SettingId.language, 0);
   });
+  beforeEach(() => noteLanguageRead(undefined));
 
   it('asks for the surah list and the first page together, once the language is known', async () => {
     const { reads, log, answerAll } = recordingReads(english);
@@ -95,5 +96,46 @@ describe('the reads a reader asks for as it opens', () => {
     const first = await start.firstRows;
     expect(first.rows[0]?.juz).toBe(juz);
     expect(first.rows.every((row) => row.juz === juz)).toBe(true);
+  });
+
+  it('asks at once in the language last read, and not again when the settings agree', async () => {
+    const { reads, log, answerAll } = recordingReads(english);
+    noteLanguageRead(1);
+    const start = startSurahReader(reads, 2);
+    expect(log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,2)']);
+    await answerAll();
+    await answerAll();
+    expect(log).toHaveLength(3);
+    expect((await start.surahRows)[1]?.arti).toBe('The Cow');
+    expect((await start.firstRows).language).toBe(1);
+  });
+
+  it.each([
+    ['the settings name another language', false],
+    ['the settings cannot be read, in the first language', true],
+  ])('asks again when %s', async (_case, failSettings) => {
+    const { reads, log, answerAll } = recordingReads(indonesian, failSettings);
+    noteLanguageRead(1);
+    const start = startSurahReader(reads, 2);
+    await answerAll();
+    expect(log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,2)', 'surahList(0)', 'ayatBySurah(0,2)']);
+    await answerAll();
+    expect((await start.surahRows)[1]?.arti).toBe('Sapi Betina');
+    const first = await start.firstRows;
+    expect(first.language).toBe(0);
+    expect(first.rows[254]?.arti).toMatch(/^Allah, tidak ada tuhan selain Dia/);
+  });
+
+  it('leaves the language it read to the next reader, and an unreadable one as it was', async () => {
+    const read = recordingReads(english);
+    startSurahReader(read.reads, 1);
+    await read.answerAll();
+    const next = recordingReads(english, true);
+    startSurahReader(next.reads, 3);
+    expect(next.log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,3)']);
+    await next.answerAll();
+    const third = recordingReads(english);
+    startSurahReader(third.reads, 4);
+    expect(third.log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,4)']);
   });
 });

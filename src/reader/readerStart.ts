@@ -43,11 +43,25 @@ function readingSettingsOf(rows: readonly SettingRow[]): ReadingSettings {
 }
 
 /**
+ * The language the stored settings gave when they were last read (by the home screen as it
+ * started, by the last reader as it opened); undefined before.
+ */
+let languageLastRead: { readonly language: number | null } | undefined;
+
+/** Notes the language the settings were read in; undefined forgets it. */
+export function noteLanguageRead(language: number | null | undefined): void {
+  languageLastRead = language === undefined ? undefined : { language };
+}
+
+/**
  * Everything a reader reads before its first page is drawn, asked for when it is opened: the
  * Worker reads the first page's rows while this thread draws the reader's frame, where asking
  * screen by screen waited for the frame to be drawn first. The rows come last, so that the
- * lists the frame is drawn from are not held up behind them. Unreadable settings leave the
- * texts in the first language.
+ * lists the frame is drawn from are not held up behind them. The lists and rows are asked at
+ * once, beside the settings, in the language the settings were last read in: waiting for the
+ * settings first took a trip to the Worker and back, which the tap that opened the reader held
+ * up on a slow phone. Should the settings name another language (changed since), they are asked
+ * again in theirs. Unreadable settings leave the texts in the first language.
  */
 function startReader<Lists>(
   database: ReaderReads,
@@ -55,20 +69,26 @@ function startReader<Lists>(
   readRows: (language: number | null) => Promise<AyatRow[]>,
 ) {
   const settings = database.readSettings().then(readingSettingsOf);
+  const askIn = (language: number | null) => ({
+    language,
+    lists: readLists(language),
+    firstRows: quiet(readRows(language).then((rows): RowsAhead => ({ language, rows }))),
+  });
+  const early = languageLastRead && askIn(languageLastRead.language);
+  void settings.then(
+    ({ language }) => noteLanguageRead(language),
+    () => undefined,
+  );
   const asked = settings
     .catch(() => fallbackReadingSettings)
-    .then(({ language }) => {
-      const lists = readLists(language);
-      const firstRows = readRows(language).then((rows): RowsAhead => ({ language, rows }));
-      return { lists, firstRows };
-    });
+    .then(({ language }) => (early?.language === language ? early : askIn(language)));
   return { settings: quiet(settings), asked, firstRows: quiet(asked.then((read) => read.firstRows)) };
 }
 
 export function startSurahReader(database: ReaderReads, surah: number): SurahReaderStart {
   const { settings, asked, firstRows } = startReader(
     database,
-    (language) => ({ surahRows: database.surahList(language) }),
+    (language) => ({ surahRows: quiet(database.surahList(language)) }),
     (language) => database.ayatBySurah(language, surah),
   );
   return { settings, surahRows: quiet(asked.then((read) => read.lists.surahRows)), firstRows };
@@ -84,12 +104,13 @@ export function startJuzReader(
     database,
     (language) => ({
       // The target's place is asked first, so that it is known before the first page is made.
-      position:
+      position: quiet(
         targetSurah >= 1 && targetAyat >= 1
           ? database.positionInJuz(targetSurah, targetAyat)
           : Promise.resolve<JuzPosition>({}),
-      surahRows: database.surahList(language),
-      juzRows: database.juzList(),
+      ),
+      surahRows: quiet(database.surahList(language)),
+      juzRows: quiet(database.juzList()),
     }),
     (language) => database.ayatByJuz(language, juz),
   );
