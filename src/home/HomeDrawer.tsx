@@ -129,7 +129,9 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
 /**
  * A screen opened from the drawer is over the home screen: the drawer waits, open, behind it.
  * Read here rather than by the home screen or the whole drawer, so that a screen opened over
- * the home screen renders only this again, not the drawer's entries. Memoised: a render of the
+ * the home screen renders only this again, not the drawer's entries; and a screen opened over
+ * a closed drawer, which stays closed, not even the drawer's frame, which is kept made for the
+ * swipe that opens it and took a share of the tap that opens a reader. Memoised: a render of the
  * home screen that leaves the drawer as it is does not draw the drawer's frame again either.
  */
 const DrawerUnlessCovered = memo(function DrawerUnlessCovered({
@@ -139,9 +141,13 @@ const DrawerUnlessCovered = memo(function DrawerUnlessCovered({
   children,
 }: Pick<HomeDrawerProps, 'open' | 'onOpen' | 'onClose'> & { readonly children: ReactNode }) {
   const { covered } = useScreenKind();
-  return (
-    <SwipeableDrawer anchor="left" open={open && !covered} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
-      {children}
-    </SwipeableDrawer>
+  const shown = open && !covered;
+  return useMemo(
+    () => (
+      <SwipeableDrawer anchor="left" open={shown} onOpen={onOpen} onClose={onClose} disableSwipeToOpen>
+        {children}
+      </SwipeableDrawer>
+    ),
+    [shown, onOpen, onClose, children],
   );
 });
