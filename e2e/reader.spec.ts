@@ -25,6 +25,46 @@ test('surah 1 opens on the rightmost tab in juz 1, its header without the basmal
   await expect(reader.card(1, 1)).toContainText('Dengan nama Allah');
 });
 
+test('the strip of tabs opens with the selected tab in its middle, where it stays as the other tabs come', async ({
+  page,
+}) => {
+  // Where the selected tab of a reader stands, frame by frame from the tap on.
+  await page.evaluate(() => {
+    const places: number[] = [];
+    Object.assign(window, { tabPlaces: places });
+    const look = () => {
+      const tab = document.querySelector('[data-testid="surah-reader"] [role="tab"][aria-selected="true"]');
+      if (tab) places.push(tab.getBoundingClientRect().left);
+      if (places.length < 20) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // Surah 5, with more tabs on each side than the strip has room for.
+  await new HomePage(page).surahRows.nth(4).click();
+  const reader = new ReaderPage(page);
+  await expect(reader.selectedTab()).toHaveText(/^5\. /);
+  await expect(reader.screen.getByRole('tab')).toHaveCount(114);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tabPlaces: number[] }).tabPlaces.length))
+    .toBe(20);
+  const places = await page.evaluate(() => (window as unknown as { tabPlaces: number[] }).tabPlaces);
+  const middle = await reader.selectedTab().evaluate((tab) => {
+    const strip = tab.parentElement?.getBoundingClientRect();
+    const own = tab.getBoundingClientRect();
+    return strip ? own.left + own.width / 2 - (strip.left + strip.width / 2) : NaN;
+  });
+  expect(Math.abs(middle)).toBeLessThanOrEqual(1);
+  // From its first frame on it moves by less than a pixel.
+  for (const place of places) expect(Math.abs(place - (places.at(-1) ?? NaN))).toBeLessThan(1);
+
+  // Every tab answers: the keys move along the whole strip, the far end too.
+  await reader.selectedTab().press('End');
+  await expect(reader.selectedTab()).toHaveText('1. Al-Fatihah');
+  await expect(reader.selectedTab()).toBeFocused();
+  await reader.screen.getByRole('tab', { name: '114. An-Nas' }).click();
+  await expect(reader.selectedTab()).toHaveText('114. An-Nas');
+});
+
 test('a swipe from surah 1 brings surah 2, headed by the basmalah', async ({ page }) => {
   await new HomePage(page).surahRows.first().click();
   const reader = new ReaderPage(page);

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { moveAlongStrip } from './tabKeys';
 
 interface ReaderTabStripProps {
@@ -8,21 +8,57 @@ interface ReaderTabStripProps {
   readonly onSelect: (index: number) => void;
 }
 
+/** The tabs on each side of the selected one that the reader's first drawing makes: more than it shows. */
+const tabsAroundFirst = 6;
+
 /**
  * The strip of a reader's 114 (or 30) tabs, as plain buttons styled once: a strip of that
- * many toolkit tabs takes a visible moment to draw when the reader opens.
+ * many toolkit tabs takes a visible moment to draw when the reader opens. Even as plain
+ * buttons, making and laying out all 114 took a tenth of the time from the tap to the first
+ * ayat on a slow phone, so the reader's first frame has only the tabs around the selected one,
+ * which stands in the middle as it does among all of them (to within the rounding of a pixel);
+ * the others are made once that frame is drawn, and the selected tab is put in the middle again.
  */
 export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripProps) {
   const strip = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
+  const [made, setMade] = useState(() => ({
+    first: Math.max(0, selected - tabsAroundFirst),
+    last: Math.min(labels.length - 1, selected + tabsAroundFirst),
+  }));
+  const allMade = made.first === 0 && made.last === labels.length - 1;
+  const latestSelected = useRef(selected);
+  const tabAt = (index: number) => strip.current?.children[index - made.first];
 
   useEffect(() => {
-    const tab = strip.current?.children[selected];
-    if (!(tab instanceof HTMLElement)) return;
+    latestSelected.current = selected;
     // The selected tab is brought to the middle of the strip; on opening, at once.
-    tab.scrollIntoView({ inline: 'center', block: 'nearest', behavior: placed.current ? 'smooth' : 'instant' });
+    centre(tabAt(selected), placed.current ? 'smooth' : 'instant');
     placed.current = true;
+    // For a newly selected tab only, not when the other tabs are made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected]);
+
+  useEffect(() => {
+    if (allMade) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the frame that draws the first tabs, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setMade({ first: 0, last: labels.length - 1 }));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once, for the first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allMade]);
+
+  useLayoutEffect(() => {
+    if (allMade && placed.current) centre(tabAt(latestSelected.current), 'instant');
+    // Once the other tabs have been made, before that drawing is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allMade]);
 
   return (
     <Box
@@ -53,19 +89,26 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
         '& > button:focus-visible': { outline: '2px solid #fff', outlineOffset: -2 },
       }}
     >
-      {labels.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          // One stop for Tab in the whole strip; the arrow keys move along it.
-          tabIndex={index === selected ? 0 : -1}
-          onClick={() => onSelect(index)}
-        >
-          {label}
-        </button>
-      ))}
+      {labels.slice(made.first, made.last + 1).map((label, offset) => {
+        const index = made.first + offset;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            // One stop for Tab in the whole strip; the arrow keys move along it.
+            tabIndex={index === selected ? 0 : -1}
+            onClick={() => onSelect(index)}
+          >
+            {label}
+          </button>
+        );
+      })}
     </Box>
   );
+}
+
+function centre(tab: Element | undefined, behavior: ScrollBehavior): void {
+  if (tab instanceof HTMLElement) tab.scrollIntoView({ inline: 'center', block: 'nearest', behavior });
 }
