@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../app/splashOver';
 import { moveAlongStrip } from './tabKeys';
 
 interface ReaderTabStripProps {
@@ -27,11 +28,9 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
     last: Math.min(labels.length - 1, selected + tabsAroundFirst),
   }));
   const allMade = made.first === 0 && made.last === labels.length - 1;
-  const latestSelected = useRef(selected);
   const tabAt = (index: number) => strip.current?.children[index - made.first];
 
   useEffect(() => {
-    latestSelected.current = selected;
     // The selected tab is brought to the middle of the strip; on opening, at once.
     centre(tabAt(selected), placed.current ? 'smooth' : 'instant');
     placed.current = true;
@@ -39,23 +38,16 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected]);
 
-  useEffect(() => {
-    if (allMade) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the frame that draws the first tabs, not before it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMade({ first: 0, last: labels.length - 1 }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+  useEffect(
+    // In a task after the frame that draws the first tabs, not before it.
+    () => (allMade ? undefined : afterNextPaint(() => setMade({ first: 0, last: labels.length - 1 }))),
     // Once, for the first drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [allMade]);
+    [allMade],
+  );
 
   useLayoutEffect(() => {
-    if (allMade && placed.current) centre(tabAt(latestSelected.current), 'instant');
+    if (allMade && placed.current) centre(tabAt(selected), 'instant');
     // Once the other tabs have been made, before that drawing is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [allMade]);

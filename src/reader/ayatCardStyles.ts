@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material';
 import { arabicTextStyle } from '../ui/ArabicText';
 import { ayatBadgeStyle } from '../ui/badgeStyles';
+import { translationLineStyle, translationTextStyle } from '../ui/TranslationLine';
 
 // The cards of a reader's page are plain elements styled once by one rule on their page: each
 // card drawn as a handful of styled components had its styles worked out again at every
@@ -28,15 +29,9 @@ export function ayatCardStyles({ arabicFontSize, translationFontSize }: CardSize
     '& .ayat-card': paperStyle,
     '& .ayat-button': { display: 'block', width: '100%', textAlign: 'inherit', p: 1.5 },
     '& .ayat-arabic': arabicTextStyle({ fontSize: arabicFontSize, lineHeight: 2.5 }),
-    '& .ayat-line': { display: 'flex', alignItems: 'flex-start', gap: 1, mt: 0.5 },
+    '& .ayat-line': translationLineStyle,
     '& .ayat-badge': ayatBadgeStyle(33),
-    '& .ayat-translation': {
-      flex: 1,
-      minWidth: 0,
-      fontSize: translationFontSize,
-      textAlign: 'left',
-      overflowWrap: 'anywhere',
-    },
+    '& .ayat-translation': translationTextStyle(translationFontSize),
     '& .surah-header': { ...paperStyle, mb: 0.5, overflow: 'hidden' },
     '& .surah-band': {
       display: 'grid',
