@@ -9,12 +9,6 @@ test.beforeEach(async ({ page }) => {
   await new HomePage(page).open('Indonesia');
 });
 
-/** A swipe across the middle of the screen, the finger moving from left to right. */
-async function swipeToTheRight(page: Page) {
-  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
-  await swipe(page, { x: width * 0.25, y: height * 0.6 }, { x: width * 0.9, y: height * 0.6 });
-}
-
 test('a swipe from the left edge of the home screen opens the drawer, without touch warnings', async ({ page }) => {
   const warnings: string[] = [];
   page.on('console', (message) => {
@@ -31,27 +25,78 @@ test('a swipe from the left edge of the home screen opens the drawer, without to
   await expect(new ReaderPage(page).selectedTab()).toHaveText('1. Al-Fatihah');
 });
 
-test('sideways swipes with nothing to bring in leave neither the app nor the reader', async ({ page }) => {
-  // Headless Chromium has no swipe-back gesture; what keeps the browser from taking a
-  // sideways overscroll as "back" on a phone is the root's overscroll behaviour.
-  const overscroll = await page.evaluate(() =>
-    [document.documentElement, document.body].map((element) => getComputedStyle(element).overscrollBehaviorX),
-  );
-  expect(overscroll).toEqual(['none', 'none']);
-  await swipeToTheRight(page);
-  await expect(page.getByRole('tab', { name: 'SURAH' })).toHaveAttribute('aria-selected', 'true');
-  await expect(new HomePage(page).surahRows.first()).toBeVisible();
+/** A swipe across the middle of the screen, the finger moving from one side to the other. */
+async function swipeAcross(page: Page, finger: 'to the right' | 'to the left') {
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
+  const [from, to] = finger === 'to the right' ? [0.25, 0.9] : [0.9, 0.25];
+  await swipe(page, { x: width * from, y: height * 0.6 }, { x: width * to, y: height * 0.6 });
+}
 
-  await new HomePage(page).surahRows.last().click();
-  const reader = new ReaderPage(page);
-  await expect(reader.selectedTab()).toHaveText('114. An-Nas');
-  await swipeToTheRight(page);
-  await expect(reader.selectedTab()).toHaveText('114. An-Nas');
-  await expect(reader.card(114, 1)).toBeVisible();
-  // The reader is still the top of the history: back closes it.
-  await page.goBack();
-  await expect(new HomePage(page).surahRows.first()).toBeVisible();
-});
+/** Counts the page's history moves from now on, so that one undone at once is still seen. */
+async function countHistoryMoves(page: Page): Promise<() => Promise<number>> {
+  const moves = await page.evaluateHandle(() => {
+    const counted = { moves: 0 };
+    window.addEventListener('popstate', () => (counted.moves += 1));
+    return counted;
+  });
+  return () => moves.evaluate((counted) => counted.moves);
+}
+
+/**
+ * The ends of each strip, with the swipe that has nothing to bring in there. The full Chromium
+ * takes a sideways overscroll as back or forward; the headless shell has no such gesture.
+ */
+const stripEnds = [
+  { at: 'the SURAH tab', open: null, finger: 'to the right', shown: 'SURAH' },
+  { at: 'the BOOKMARK tab', open: null, finger: 'to the left', shown: 'BOOKMARK' },
+  { at: 'surah 114', open: { tab: 'SURAH', row: 113 }, finger: 'to the right', shown: '114. An-Nas' },
+  { at: 'surah 1', open: { tab: 'SURAH', row: 0 }, finger: 'to the left', shown: '1. Al-Fatihah' },
+  { at: 'juz 30', open: { tab: 'JUZ', row: 29 }, finger: 'to the right', shown: 'Juz 30' },
+  { at: 'juz 1', open: { tab: 'JUZ', row: 0 }, finger: 'to the left', shown: 'Juz 1' },
+] as const;
+
+for (const end of stripEnds) {
+  test(`a sideways swipe with nothing to bring in at ${end.at} leaves neither the app nor the screen`, async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    // An entry after the app too, so that a swipe taken as forward has somewhere to go.
+    await page.goto('about:blank#after');
+    await page.goBack();
+    await expect(home.surahRows).toHaveCount(114);
+    const reader = new ReaderPage(page);
+    const shown = end.open ? reader.selectedTab() : page.getByRole('tab', { selected: true });
+    const rows = end.open?.tab === 'JUZ' ? home.juzRows : home.surahRows;
+    if (end.open) {
+      await page.getByRole('tab', { name: end.open.tab }).click();
+      await rows.nth(end.open.row).click();
+    } else if (end.shown === 'BOOKMARK') {
+      await page.getByRole('tab', { name: 'BOOKMARK' }).click();
+    }
+    await expect(shown).toHaveText(end.shown);
+    // Inside a reader, a menu closed by back leaves an entry ahead, as the browser keeps it.
+    if (end.open) {
+      await page.getByRole('button', { name: /^(Menu bacaan|Reading menu)$/ }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('menu')).toBeHidden();
+    }
+    const historyMoves = await countHistoryMoves(page);
+
+    await swipeAcross(page, end.finger);
+    await swipeAcross(page, end.finger);
+    await expect(shown).toHaveText(end.shown);
+    expect(page.url()).toMatch(/^http:/);
+    expect(await historyMoves()).toBe(0);
+    // The screen is still the top of the history: back closes it, and then leaves the app.
+    if (end.open) {
+      await page.goBack();
+      await expect(rows.first()).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+}
 
 test('a page swiped away and back starts again at its first row, as one reached by its tab', async ({ page }) => {
   await new HomePage(page).surahRows.nth(2).click();

@@ -180,7 +180,9 @@ export function Pager({
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
         scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
+        // No overscroll behaviour of its own: the full Chromium takes a sideways overscroll that
+        // ends at a scroller marked contain or none as back or forward, out of the app. Left to
+        // chain, it reaches the root, whose none stops it.
         '&::-webkit-scrollbar': { display: 'none' },
         // The pages are plain elements styled once here: a reader has 114 of them.
         '& > [data-page]': {
