@@ -20,8 +20,15 @@ class FakeHistory implements HistoryLike {
     this.go(-1);
   }
   go(delta: number) {
-    this.position = Math.max(0, this.position + delta);
+    this.position = Math.min(this.states.length - 1, Math.max(0, this.position + delta));
     this.onPop();
+  }
+  forward() {
+    this.go(1);
+  }
+  /** Entries ahead of the current one, which a forward would reach. */
+  get ahead() {
+    return this.states.length - this.entries;
   }
 }
 
@@ -121,5 +128,60 @@ describe('back navigation', () => {
     landBack();
     expect(pendingBacks).toEqual([]);
     expect(history.entries).toBe(1);
+  });
+
+  it('a dialog whose button opened a screen as it closed leaves no entry ahead, and back closes only the screen', () => {
+    const { history, stack, closed } = setUp();
+    const dialog = stack.open(() => closed.push('dialog'));
+    stack.open(() => closed.push('reader'));
+    stack.closed(dialog);
+    expect(history.entries).toBe(2);
+    expect(history.ahead).toBe(0);
+    history.forward();
+    expect(closed).toEqual([]);
+    history.back();
+    expect(closed).toEqual(['reader']);
+    expect(history.entries).toBe(1);
+  });
+
+  it('a screen closed under two layers takes their entries back and gives them again, in order', () => {
+    const { history, stack, closed } = setUp();
+    const screen = stack.open(() => closed.push('screen'));
+    stack.open(() => closed.push('reader'));
+    stack.open(() => closed.push('menu'));
+    stack.closed(screen);
+    expect(history.entries).toBe(3);
+    expect(history.ahead).toBe(0);
+    history.back();
+    history.back();
+    expect(closed).toEqual(['menu', 'reader']);
+    expect(history.entries).toBe(1);
+  });
+
+  it.each([
+    { layers: 1, closedByBack: 1 },
+    { layers: 2, closedByBack: 1 },
+    { layers: 2, closedByBack: 2 },
+  ])(
+    'a forward onto the entry of a layer closed by back is undone and opens or closes nothing ($layers open, $closedByBack closed)',
+    ({ layers, closedByBack }) => {
+      const { history, stack, closed } = setUp();
+      for (let layer = 0; layer < layers; layer += 1) stack.open(() => closed.push(`layer ${layer}`));
+      history.go(-closedByBack);
+      const closedBefore = [...closed];
+      history.go(closedByBack);
+      expect(closed).toEqual(closedBefore);
+      expect(history.entries).toBe(1 + layers - closedByBack);
+      expect(stack.depth).toBe(layers - closedByBack);
+    },
+  );
+
+  it('a back of two entries at once closes both layers above the entry it lands on', () => {
+    const { history, stack, closed } = setUp();
+    stack.open(() => closed.push('screen'));
+    stack.open(() => closed.push('dialog'));
+    history.go(-2);
+    expect(closed).toEqual(['dialog', 'screen']);
+    expect(stack.depth).toBe(0);
   });
 });

@@ -33,11 +33,11 @@ export class BackStack {
   /** Pops caused by the app giving entries back, not by the user pressing back. */
   private ownPops = 0;
   /**
-   * Entries of layers opened while a back of ours was still under way. The browser goes back
-   * from where it stood when asked, so an entry pushed meanwhile would be left ahead of it:
-   * they are pushed once that back has landed.
+   * Layers whose entries are still to be pushed: opened while a back of ours was under way, or
+   * above a layer the app closed. The browser goes back from where it stood when asked, so an
+   * entry pushed meanwhile would be left ahead of it: they are pushed once that back has landed.
    */
-  private readonly waitingEntries: LayerEntry[] = [];
+  private readonly waitingLayers: number[] = [];
 
   constructor(private readonly history: HistoryLike) {}
 
@@ -56,37 +56,60 @@ export class BackStack {
   open(close: () => void): number {
     const id = this.nextId++;
     this.layers.push({ id, close });
-    const entry: LayerEntry = { qirantaLayer: id, qirantaDepth: this.layers.length };
-    if (this.ownPops > 0) this.waitingEntries.push(entry);
-    else this.history.pushState(entry, '');
+    if (this.ownPops > 0) this.waitingLayers.push(id);
+    else this.pushEntry(id);
     return id;
   }
 
-  /** The app closed a layer itself (OK, close button): drop it and its history entry. */
+  /**
+   * The app closed a layer itself (OK, close button): drop it and its history entry. A layer
+   * below the top (a dialog whose button opened a screen) takes the entries above it back with
+   * its own, and those are pushed again, so that none is left ahead for a forward to reach.
+   */
   closed(id: number): void {
     const index = this.layers.findIndex((layer) => layer.id === id);
     if (index < 0) return;
     this.layers.splice(index, 1);
-    const waiting = this.waitingEntries.findIndex((entry) => entry.qirantaLayer === id);
+    const waiting = this.waitingLayers.indexOf(id);
     if (waiting >= 0) {
       // Its entry was never pushed: there is nothing to give back.
-      this.waitingEntries.splice(waiting, 1);
+      this.waitingLayers.splice(waiting, 1);
       return;
     }
+    const pushedAbove = this.layers
+      .slice(index)
+      .map((layer) => layer.id)
+      .filter((above) => !this.waitingLayers.includes(above));
+    this.waitingLayers.unshift(...pushedAbove);
     this.ownPops += 1;
-    this.history.back();
+    if (pushedAbove.length === 0) this.history.back();
+    else this.history.go(-(pushedAbove.length + 1));
   }
 
-  /** The browser went back one entry. */
+  /**
+   * The browser moved to another entry. Back closes every layer above the entry it landed on;
+   * forward, onto the entry of a layer already closed, is undone, since it has nothing to open.
+   */
   handlePop(): void {
     if (this.ownPops > 0) {
       this.ownPops -= 1;
       if (this.ownPops === 0) {
-        for (const entry of this.waitingEntries.splice(0)) this.history.pushState(entry, '');
+        for (const id of this.waitingLayers.splice(0)) this.pushEntry(id);
       }
       return;
     }
-    this.layers.pop()?.close();
+    const depth = depthOfEntry(this.history.state);
+    if (depth > this.layers.length) {
+      this.ownPops += 1;
+      this.history.go(this.layers.length - depth);
+      return;
+    }
+    while (this.layers.length > depth) this.layers.pop()?.close();
+  }
+
+  private pushEntry(id: number): void {
+    const entry: LayerEntry = { qirantaLayer: id, qirantaDepth: this.layers.findIndex((layer) => layer.id === id) + 1 };
+    this.history.pushState(entry, '');
   }
 
   get depth(): number {
