@@ -16,6 +16,8 @@ export interface StartFigures {
   readonly splashDrawn: number;
   /** Navigation → the home screen put in the document in place of the splash. */
   readonly home: number;
+  /** The splash's first paint → the home screen in its place: two seconds, and not more. */
+  readonly splashShown: number;
   /** Navigation → the surah list drawn with all its rows. */
   readonly lists: number;
   /**
@@ -37,6 +39,8 @@ export interface StartupResult {
 }
 
 export const splashMs = 2000;
+/** How much longer than its two seconds the splash may show, held by a busy page. */
+const splashLateMs = 100;
 /** How long after the splash ends the lists may take to be drawn. */
 const listsAfterSplashMs = 150;
 
@@ -65,6 +69,7 @@ export async function listsDrawnAt(page: Page): Promise<StartFigures> {
     return {
       splashDrawn,
       home: seen.qirantaHomeAt ?? Number.NaN,
+      splashShown: (seen.qirantaHomeAt ?? Number.NaN) - splashDrawn,
       lists: seen.qirantaListsAt,
       afterSplash: seen.qirantaListsAt - splashDrawn - splash,
       open: performance.getEntriesByName('qiranta:database-open')[0]?.startTime ?? Number.NaN,
@@ -174,6 +179,14 @@ function startRows(label: string, start: AtBothSpeeds<StartFigures>, staticMs: A
   return [
     { task: `${label}: navigation → splash drawn (ms)`, at: at((figures) => figures.splashDrawn) },
     { task: `${label}: navigation → home screen in the document (ms)`, at: at((figures) => figures.home) },
+    {
+      task: `${label}: splash shown, its first paint → home screen (ms)`,
+      at: at((figures) => figures.splashShown),
+      target: {
+        label: `${splashMs} ms, < ${splashMs + splashLateMs}`,
+        met: ({ app }) => app >= splashMs - 2 && app < splashMs + splashLateMs,
+      },
+    },
     {
       task: `${label}: navigation → lists drawn (ms)`,
       at: {

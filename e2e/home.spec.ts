@@ -16,38 +16,6 @@ test('the splash holds two seconds, then the home screen follows', async ({ page
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
-test('the splash shows two seconds from its first paint', async ({ page }) => {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { homeShownAt: number; longTasks: PerformanceEntry[] };
-    new MutationObserver((_mutations, observer) => {
-      if (!document.querySelector('[data-testid="home"]')) return;
-      observer.disconnect();
-      seen.homeShownAt = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributeFilter: ['data-testid'] });
-    seen.longTasks = [];
-    new PerformanceObserver((list) => seen.longTasks.push(...list.getEntries())).observe({ type: 'longtask' });
-  });
-  // On a slow phone the first render's effects run some way before or after the splash's first
-  // paint, and the splash would show that much shorter or longer.
-  const devTools = await page.context().newCDPSession(page);
-  await devTools.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  const { shownFor, heldFor } = await page.evaluate(() => {
-    const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    // A task of the page's that runs through the two seconds' end holds the end back by as
-    // much (on a busy machine the home screen's commit behind the splash can): not the count's doing.
-    let freeAt = firstPaint + 2_000;
-    const seen = window as unknown as { homeShownAt: number; longTasks: PerformanceEntry[] };
-    for (const task of [...seen.longTasks].sort((a, b) => a.startTime - b.startTime)) {
-      if (task.startTime <= freeAt && task.startTime + task.duration > freeAt) freeAt = task.startTime + task.duration;
-    }
-    return { shownFor: seen.homeShownAt - firstPaint, heldFor: freeAt - firstPaint - 2_000 };
-  });
-  expect(shownFor).toBeGreaterThanOrEqual(1_998);
-  expect(shownFor - heldFor, `shown for ${shownFor} ms, held by a long task for ${heldFor} ms`).toBeLessThan(2_100);
-});
-
 test('the first start asks for the language, and the choice is kept', async ({ page }) => {
   const home = new HomePage(page);
   await page.goto('/');
