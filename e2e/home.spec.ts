@@ -154,3 +154,13 @@ test('while a tab’s list scrolls the other tab pages are left undrawn, and a f
   await devTools.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   await expect.poll(juzPageSeen).toEqual(['scrolling: hidden', 'touched: visible']);
 });
+
+test('the page describes itself, and robots.txt is a robots file, not the app', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /Al-Qur'an.*The Qur'an/);
+  const robots = await request.get('/robots.txt');
+  expect(robots.ok()).toBe(true);
+  const text = await robots.text();
+  expect(text).toMatch(/^User-agent: \*$/m);
+  expect(text).not.toContain('<html');
+});
