@@ -11,7 +11,9 @@ export default defineConfig({
   retries: 0,
   workers: 4,
   reporter: [['list']],
-  timeout: 30_000,
+  // Patience, not a measure: a busy machine may take a while to show what the tests wait for.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,

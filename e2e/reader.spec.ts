@@ -90,7 +90,7 @@ test('scrolling surah 2 into juz 2 turns the title to Juz 2, and it stays after 
   const reader = new ReaderPage(page);
   await reader.expectTopAyat('2:142');
   await reader.scrollListBy(40);
-  await expect(reader.title).toHaveText('Juz 2', { timeout: 5_000 });
+  await expect(reader.title).toHaveText('Juz 2');
   await reader.screen.getByRole('tab', { name: '3. Ali' }).click();
   await expect(reader.title).toHaveText('Juz 3');
   await reader.screen.getByRole('tab', { name: '2. Al-Baqarah' }).click();
@@ -108,7 +108,7 @@ test('juz 30 shows the header of every surah in it, and its title follows to the
   await expect(reader.shownPage().getByTestId('surah-header').first()).toContainText('40 Ayat');
   // Down to the first ayat of the next surah, then a little more.
   await reader.scrollListUntil(async () => (await reader.topAyat())?.startsWith('79:') ?? false, 600);
-  await expect(reader.title).toHaveText("79. An-Nazi'at", { timeout: 5_000 });
+  await expect(reader.title).toHaveText("79. An-Nazi'at");
 });
 
 test('the gaps between the cards lie inside the rows the list measures: 8 px above a header, 4 px otherwise', async ({

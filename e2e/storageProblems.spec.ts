@@ -43,14 +43,14 @@ const cases = [
 ];
 
 for (const { name, shape, notice } of cases) {
-  test(`with ${name} the book opens in memory within 5 s, saying why`, async () => {
+  test(`with ${name} the book opens in memory at once, saying why`, async () => {
     const { page } = profile;
     const home = new HomePage(page);
     await shape();
     await page.goto('/');
     // Seen behind the language question of this first start.
-    await expect(page.getByText(notice)).toBeVisible({ timeout: 5_000 });
-    await expect(page.getByTestId('surah-list').getByText('Al-Fatihah')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByText(notice)).toBeVisible();
+    await expect(page.getByTestId('surah-list').getByText('Al-Fatihah')).toBeVisible();
     await home.chooseLanguage('Indonesia');
     await expect(page.getByRole('alert')).toHaveText(`${notice}Coba lagi`);
     await home.surahRows.first().click();

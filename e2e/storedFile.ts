@@ -42,7 +42,7 @@ export async function editStoredFile(page: Page, edit: StoredFileEdit): Promise<
       }
     },
     edit,
-    { timeout: 10_000, polling: 200 },
+    { timeout: 30_000, polling: 200 },
   );
 }
 

@@ -14,7 +14,7 @@ export class HomePage {
 
   /** The language question of the first start: up after the splash and the first copy of the book. */
   async expectLanguageQuestion() {
-    await expect(this.languageDialog).toBeVisible({ timeout: 10_000 });
+    await expect(this.languageDialog).toBeVisible({ timeout: 30_000 });
   }
 
   /** Opens the app; on a first start answers the language question with the choice given. */

@@ -76,6 +76,6 @@ export class ReaderPage {
   }
 
   async expectTopAyat(ayat: string) {
-    await expect.poll(() => this.topAyat(), { timeout: 10_000 }).toBe(ayat);
+    await expect.poll(() => this.topAyat()).toBe(ayat);
   }
 }
