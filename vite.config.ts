@@ -6,7 +6,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
 import { readSeedIdentity } from './scripts/seed/readSeedIdentity.ts';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const packageVersion = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+// The version the about screen shows: package.json's, unless the build's environment names another.
+const version = process.env.VITE_APP_VERSION?.trim() || packageVersion;
 
 // The identity of the seed packaged with this build: the app brings a stored file of another up to date.
 const seedIdentity = await readSeedIdentity(fileURLToPath(new URL('./public/assets/qrnnw3f', import.meta.url)));
@@ -23,9 +27,9 @@ export default defineConfig({
     react(),
     missingAssetsNotFound(),
     VitePWA({
-      // The page registers the worker itself (src/app/offline.ts), without reloading.
+      // The page registers the worker itself (src/app/offline.ts) and offers a new version to the reader.
       injectRegister: false,
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       // Everything else is found by globPatterns below; listing a file twice breaks the precache.
       includeAssets: ['assets/qrnnw3f'],
       includeManifestIcons: false,
@@ -55,8 +59,10 @@ export default defineConfig({
         // Only the app's own addresses start the app; a missing font or picture stays missing.
         navigateFallbackDenylist: [/\/assets\//],
         cleanupOutdatedCaches: true,
+        // The first worker of all takes the page at once; a new version waits until the reader
+        // takes it up (its SKIP_WAITING message), and the page then reloads into it.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

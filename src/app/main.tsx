@@ -7,6 +7,7 @@ import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
 import { loadReaderAhead } from './readerAhead';
 import { keepAvailableOffline } from './offline';
+import { NewVersionContext } from './NewVersionNotice';
 import { NavigationProvider } from './navigation/NavigationProvider';
 import { provideSearchScreen } from './navigation/searchScreenSlot';
 import { SearchScreen } from '../search/SearchScreen';
@@ -19,7 +20,7 @@ if (!rootElement) throw new Error('the page has no #root element');
 // The ad service starts on its own; nothing waits for it, and its failure stops nothing.
 initialiseAds();
 exposeDiagnostics(quranDatabase);
-keepAvailableOffline();
+const newVersion = keepAvailableOffline();
 provideSearchScreen(() => <SearchScreen />);
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
@@ -33,9 +34,11 @@ createRoot(rootElement).render(
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ToastProvider>
-        <NavigationProvider>
-          <AppRoot />
-        </NavigationProvider>
+        <NewVersionContext value={newVersion}>
+          <NavigationProvider>
+            <AppRoot />
+          </NavigationProvider>
+        </NewVersionContext>
       </ToastProvider>
     </ThemeProvider>
   </StrictMode>,

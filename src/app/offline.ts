@@ -1,11 +1,26 @@
+import { workerOperations } from '../data/workerConnection';
+import { browserPageVisibility } from '../services/pageVisibility';
+import { noNewVersion, offerNewVersions, type NewVersionOffer } from './newVersion';
+
 /**
- * Registers the service worker that keeps the whole app, the engine and the book for
- * offline use. A new version takes over quietly and is used from the next start on.
+ * Registers the service worker that keeps the whole app, the engine and the book for offline
+ * use. A new version waits behind the one in charge until the reader takes it up.
  */
-export function keepAvailableOffline(): void {
-  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
-  window.addEventListener('load', () => {
-    // Without it the app still runs; it only needs the network on the next start.
-    void navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(() => undefined);
+export function keepAvailableOffline(): NewVersionOffer {
+  if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return noNewVersion;
+  const container = navigator.serviceWorker;
+  // A registration that fails offers nothing; the app still runs, and needs the network on the next start.
+  const registration = new Promise<ServiceWorkerRegistration>((resolve, reject) => {
+    window.addEventListener('load', () => {
+      container.register('./sw.js', { scope: './' }).then(resolve, reject);
+    });
+  });
+  return offerNewVersions({
+    registration,
+    container,
+    operations: workerOperations,
+    page: browserPageVisibility(),
+    now: () => Date.now(),
+    reload: () => window.location.reload(),
   });
 }

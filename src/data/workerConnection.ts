@@ -8,6 +8,7 @@ import {
   type SqlStatement,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
+import { OperationsInFlight } from './operationsInFlight';
 import { shippedSeedIdentity } from './shippedSeed';
 import { rowsOf } from './sqliteEngine';
 import type { LostRows, MovedElsewhereEvent, StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
@@ -20,6 +21,11 @@ class DatabaseWorkerClient {
   private readonly worker: Worker;
   private readonly pending = new Map<number, Pending>();
   private readonly movedElsewhereListeners = new Set<() => void>();
+  /**
+   * All but the waits for another tab to let go: they may last the whole run, and the open that
+   * ends one is crash-safe.
+   */
+  readonly inFlight = new OperationsInFlight();
   private nextId = 1;
 
   constructor() {
@@ -44,10 +50,12 @@ class DatabaseWorkerClient {
 
   async send(body: RequestBody): Promise<WorkerResponse & { error?: undefined }> {
     const id = this.nextId++;
-    const response = await new Promise<WorkerResponse>((resolve, reject) => {
+    const answer = new Promise<WorkerResponse>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id } as WorkerRequest);
     });
+    if (body.kind !== 'openWhenFree') this.inFlight.track(answer);
+    const response = await answer;
     if ('error' in response) {
       const { kind, message, code } = response.error;
       if (kind === 'database') throw new DatabaseError(message, code);
@@ -65,6 +73,14 @@ class DatabaseWorkerClient {
 
 let client: DatabaseWorkerClient | undefined;
 const workerClient = () => (client ??= new DatabaseWorkerClient());
+
+/** What the database Worker has yet to answer: a reload of the page waits until it is idle. */
+export const workerOperations = {
+  get idle(): boolean {
+    return client?.inFlight.idle ?? true;
+  },
+  whenIdle: (): Promise<void> => client?.inFlight.whenIdle() ?? Promise.resolve(),
+};
 
 const seedUrl = () => new URL(seedAssetPath, document.baseURI).href;
 

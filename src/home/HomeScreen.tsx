@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode 
 import { quranDatabase } from '../app/appDatabase';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
+import { NewVersionNotice } from '../app/NewVersionNotice';
 import { AfterSplash } from '../app/splashOver';
 import { useOpenSearch } from '../app/navigation/searchScreenSlot';
 import { useHomeLastReadDialog } from '../reader/HomeLastReadDialog';
@@ -126,6 +127,8 @@ export function HomeScreen() {
           settingsRead={home.settingsRead}
           languageAsked={home.languageDialog.open}
         />
+        {/* In the language the home screen knows, which follows a change in the settings. */}
+        <NewVersionNotice language={language} />
       </AfterSplash>
     </Box>
   );

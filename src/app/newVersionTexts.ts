@@ -1,0 +1,10 @@
+import { chooseText } from './texts';
+
+/** The notice that a new version of the app is ready. */
+export function newVersionTexts(language: number | null) {
+  return {
+    message: chooseText(language, 'Versi baru tersedia', 'A new version is ready'),
+    reload: chooseText(language, 'Muat ulang', 'Reload'),
+    close: chooseText(language, 'Tutup', 'Close'),
+  };
+}
