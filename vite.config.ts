@@ -59,6 +59,9 @@ export default defineConfig({
         // Only the app's own addresses start the app; a missing font or picture stays missing.
         navigateFallbackDenylist: [/\/assets\//],
         cleanupOutdatedCaches: true,
+        // Only the names that carry their content's hash are kept without a revision: the fonts and
+        // pictures keep their names from version to version, and a new version must fetch them again.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         // The first worker of all takes the page at once; a new version waits until the reader
         // takes it up (its SKIP_WAITING message), and the page then reloads into it.
         clientsClaim: true,

@@ -2,10 +2,20 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const outDir = mkdtempSync(join(tmpdir(), 'qiranta-user-build-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+beforeAll(async () => {
+  const saved = process.env.QIRANTA_TEST_HANDLES;
+  delete process.env.QIRANTA_TEST_HANDLES;
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved !== undefined) process.env.QIRANTA_TEST_HANDLES = saved;
+  }
+}, 120_000);
 
 function scripts(folder: string): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
@@ -13,17 +23,32 @@ function scripts(folder: string): string[] {
     .map((file) => readFileSync(join(folder, file), 'utf8'));
 }
 
+/** The files the service worker keeps offline, each with the revision it is fetched again on. */
+function precached(folder: string): { url: string; revision: string | null }[] {
+  const worker = readFileSync(join(folder, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/\{\s*"?url"?:\s*"([^"]+)",\s*"?revision"?:\s*(null|"[0-9a-f]+")\s*\}/g)].map(
+    ([, url = '', revision]) => ({
+      url,
+      revision: revision === 'null' || revision === undefined ? null : revision.slice(1, -1),
+    }),
+  );
+}
+
 describe('the build users get', () => {
-  it('puts no test handle on window', { timeout: 120_000 }, async () => {
-    const saved = process.env.QIRANTA_TEST_HANDLES;
-    delete process.env.QIRANTA_TEST_HANDLES;
-    try {
-      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    } finally {
-      if (saved !== undefined) process.env.QIRANTA_TEST_HANDLES = saved;
-    }
+  it('puts no test handle on window', () => {
     const code = scripts(outDir);
     expect(code.some((text) => text.includes('openDatabase'))).toBe(true);
     expect(code.filter((text) => /__qiranta/.test(text))).toEqual([]);
+  });
+
+  it('keeps offline every file a new version may change under the same name with a revision of its content', () => {
+    const files = precached(outDir);
+    expect(files.map((file) => file.url)).toEqual(
+      expect.arrayContaining(['index.html', 'assets/fonts/fonts.css', 'assets/images/bgbsm.jpg', 'assets/qrnnw3f']),
+    );
+    // Only a name that carries its content's hash may go without one.
+    const unrevised = files.filter((file) => file.revision === null).map((file) => file.url);
+    expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
+    expect(unrevised.length).toBeGreaterThan(0);
   });
 });
