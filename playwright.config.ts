@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromiumPath';
+import { firefoxExecutable, firefoxMissing } from './e2e/firefoxPath';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+
+// Said once, by the runner: its workers read this file too.
+if (!firefoxExecutable && process.env.TEST_WORKER_INDEX === undefined) console.log(firefoxMissing);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +26,12 @@ export default defineConfig({
     // The whole browser runs in Jakarta time, Workers included, as on a phone there.
     launchOptions: chromiumLaunchOptions({ TZ: 'Asia/Jakarta' }),
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', testIgnore: 'firefox/**', use: { browserName: 'chromium' } },
+    // Firefox driven by puppeteer-core over WebDriver BiDi (e2e/firefox/firefoxTest.ts); each
+    // test starts a browser of its own, on a fresh profile.
+    { name: 'firefox', testDir: 'e2e/firefox', timeout: 90_000 },
+  ],
   // The app as npm start builds and serves it.
   webServer: {
     command: 'npm start',

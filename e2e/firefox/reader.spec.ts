@@ -1,0 +1,46 @@
+import type { Page } from 'puppeteer-core';
+import { expect, test } from './firefoxTest';
+import { ayatCard, expectShown, openHome, openSurah, shownTexts } from './screens';
+
+/**
+ * How an element's text is drawn: the first family its style asks for, whether the page's k2
+ * faces have loaded, and how wide the text is in k2 and in the browser's generic fonts, which
+ * are what the text would fall back to.
+ */
+function arabicDrawing(page: Page, selector: string) {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    const text = element?.textContent ?? '';
+    const context = document.createElement('canvas').getContext('2d');
+    const width = (family: string) => {
+      if (!context) return NaN;
+      context.font = `40px ${family}`;
+      return context.measureText(text).width;
+    };
+    return {
+      firstFamily: element ? getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/["']/g, '') : '',
+      k2Faces: [...document.fonts]
+        .filter((face) => face.family.replace(/["']/g, '') === 'k2')
+        .map((face) => face.status),
+      widthInK2: width('k2'),
+      widthsInFallbacks: [width('serif'), width('sans-serif')],
+    };
+  }, selector);
+}
+
+test('a surah opens with its Arabic drawn in the font k2', async ({ firefoxPage: page, baseURL }) => {
+  await openHome(page, baseURL ?? '', 'Indonesia');
+  await openSurah(page, 'Al-Baqarah', ayatCard(2, 1));
+  await expectShown(page, { css: '[role="tab"][aria-selected="true"]', text: '2. Al-Baqarah' });
+  await expectShown(page, { css: '[role="tabpanel"][aria-hidden="false"] [data-testid="basmalah"]' });
+  const arabic = `${ayatCard(2, 1).css} .ayat-arabic`;
+  expect(await shownTexts(page, { css: arabic })).toEqual(['الٓمٓ (١)']);
+  expect(await shownTexts(page, ayatCard(2, 1))).toEqual([expect.stringContaining('Alif Lām Mīm')]);
+
+  await expect.poll(async () => (await arabicDrawing(page, arabic)).k2Faces).toContain('loaded');
+  const drawing = await arabicDrawing(page, arabic);
+  expect(drawing.firstFamily).toBe('k2');
+  expect(drawing.k2Faces).not.toContain('error');
+  // Drawn in a fallback font, the text would be as wide as in one of those.
+  for (const fallback of drawing.widthsInFallbacks) expect(Math.abs(drawing.widthInK2 - fallback)).toBeGreaterThan(1);
+});
