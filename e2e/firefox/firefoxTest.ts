@@ -74,10 +74,9 @@ export const test = base.extend<FirefoxFixtures>({
         // What the screen showed when the test failed, as Playwright keeps for its own browsers.
         if (testInfo.status !== testInfo.expectedStatus) {
           for (const page of await browser.pages()) {
-            await testInfo.attach('firefox-screenshot', {
-              body: Buffer.from(await page.screenshot()),
-              contentType: 'image/png',
-            });
+            const path = testInfo.outputPath(`firefox-${testInfo.attachments.length + 1}.png`);
+            await page.screenshot({ path });
+            await testInfo.attach('screenshot', { path, contentType: 'image/png' });
           }
         }
         await browser.close();

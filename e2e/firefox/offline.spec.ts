@@ -14,10 +14,19 @@ test('once the service worker has taken the app, a reload with the server gone s
   expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
   try {
     await openHome(page, origin, 'Indonesia');
+    // Active, it has kept every file of the app and answers the next navigation, whether or not
+    // it has claimed this page yet.
     await page
-      .waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated')
-      .catch((error: unknown) => {
-        throw new Error('The service worker did not take the app', { cause: error });
+      .waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', {
+        polling: 100,
+      })
+      .catch(async (error: unknown) => {
+        const workers = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const { installing, waiting, active } = registration ?? {};
+          return JSON.stringify({ installing: installing?.state, waiting: waiting?.state, active: active?.state });
+        });
+        throw new Error(`The service worker did not take the app: ${workers}`, { cause: error });
       });
   } finally {
     await server.close();
