@@ -70,6 +70,7 @@ test('2:255 shown in its surah from home opens the surah reader with 2:255 at th
   const reader = new ReaderPage(page);
   await expect(reader.selectedTab()).toHaveText('2. Al-Baqarah');
   await reader.expectTopAyat('2:255');
+  await reader.expectRowAtTop(2, 255);
   await expect(goto.dialog).toBeHidden();
 });
 
@@ -80,6 +81,7 @@ test('18:1 shown in its juz from home opens juz 15 on that ayat', async ({ page 
   const reader = new ReaderPage(page);
   await expect(reader.selectedTab()).toHaveText('Juz 15');
   await reader.expectTopAyat('18:1');
+  await reader.expectRowAtTop(18, 1);
 });
 
 test('from a surah reader on surah 2, 3:7 moves to surah 3 and scrolls there once it is loaded', async ({ page }) => {
@@ -96,6 +98,7 @@ test('from a surah reader on surah 2, 3:7 moves to surah 3 and scrolls there onc
   await expect(goto.dialog).toBeHidden();
   await expect(reader.selectedTab()).toHaveText("3. Ali 'Imran");
   await reader.expectTopAyat('3:7');
+  await reader.expectRowAtTop(3, 7);
 
   // Within the surah shown, the page itself scrolls.
   await goto.open();
@@ -103,7 +106,39 @@ test('from a surah reader on surah 2, 3:7 moves to surah 3 and scrolls there onc
   await goto.ayat.fill('150');
   await goto.press('Lihat');
   await reader.expectTopAyat('3:150');
+  await reader.expectRowAtTop(3, 150);
   await expect(reader.selectedTab()).toHaveText("3. Ali 'Imran");
+});
+
+test('a rest the list reports while it still glides to the ayat leaves the ayat exactly at the top', async ({
+  page,
+}) => {
+  await new HomePage(page).surahRows.nth(1).click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(2, 1)).toBeVisible();
+  // From here the page's timers and frames of script wait for the test, while the browser draws
+  // and glides on its own: the list says it is at rest when the test says, as it does when the
+  // page's thread stalls for a moment in the middle of a glide.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const goto = new GotoAyatDialog(page);
+  await goto.open();
+  // The jump lands two rows short, and 2:85 and 2:86 are long: the glide over them lasts about
+  // half a second, time enough for the test to come in while it is under way.
+  await goto.go('2. Al-Baqarah', '87', 'Lihat');
+  await expect.poll(() => reader.topAyat()).toBe('2:85');
+  const jumpedTo = await reader.listScrollTop();
+  await page.clock.runFor(32);
+  await reader.glideUnderWay(jumpedTo);
+  // The list tells of a rest 100 ms after the last scroll it saw: now, with the glide going on.
+  await page.clock.runFor(100);
+  // The clock moves on only between looks, so that every rest the list comes to is told.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return Math.abs((await reader.rowOffset(2, 87)) ?? Number.POSITIVE_INFINITY);
+    })
+    .toBeLessThan(1);
 });
 
 test('from the juz reader on juz 1, 2:200 moves to juz 2 on that ayat', async ({ page }) => {
@@ -117,6 +152,7 @@ test('from the juz reader on juz 1, 2:200 moves to juz 2 on that ayat', async ({
   await goto.go('2. Al-Baqarah', '200', 'Lihat');
   await expect(reader.selectedTab()).toHaveText('Juz 2');
   await reader.expectTopAyat('2:200');
+  await reader.expectRowAtTop(2, 200);
   await goto.open();
   await goto.press('Batal');
   await expect(goto.dialog).toBeHidden();

@@ -75,7 +75,63 @@ export class ReaderPage {
       .evaluate((scroller, by) => scroller.scrollBy(0, by), pixels);
   }
 
+  /**
+   * How far the top of the row of `surah`:`ayat` (its header card's, on an ayat 1) lies below the
+   * top of the shown list's view, in CSS pixels; undefined while the row is not drawn.
+   */
+  async rowOffset(surah: number, ayat: number): Promise<number | undefined> {
+    return this.shownPage().evaluate((pageElement, selector) => {
+      const view = pageElement.querySelector('[data-virtuoso-scroller]');
+      const row = pageElement.querySelector(selector)?.closest('[data-index]');
+      if (!view || !row) return undefined;
+      return row.getBoundingClientRect().top - view.getBoundingClientRect().top;
+    }, `[data-ayat="${surah}:${ayat}"]`);
+  }
+
+  /** How far the shown list is scrolled. */
+  listScrollTop(): Promise<number> {
+    return this.shownPage()
+      .locator('[data-virtuoso-scroller]')
+      .evaluate((scroller) => scroller.scrollTop);
+  }
+
+  /**
+   * Waits for the first scroll of the shown list away from `scrollTop`, told by its scroll events
+   * (they come with the browser's frames even while the page's clock stands still).
+   */
+  async glideUnderWay(scrollTop: number) {
+    await this.shownPage()
+      .locator('[data-virtuoso-scroller]')
+      .evaluate(
+        (scroller, from) =>
+          new Promise<void>((moved) => {
+            const movedAway = () => Math.abs(scroller.scrollTop - from) >= 1;
+            if (movedAway()) {
+              moved();
+              return;
+            }
+            const onScroll = () => {
+              if (!movedAway()) return;
+              scroller.removeEventListener('scroll', onScroll);
+              moved();
+            };
+            scroller.addEventListener('scroll', onScroll);
+          }),
+        scrollTop,
+      );
+  }
+
   async expectTopAyat(ayat: string) {
     await expect.poll(() => this.topAyat()).toBe(ayat);
+  }
+
+  /**
+   * The row of `surah`:`ayat` comes to lie at the very top of the shown list: less than a pixel
+   * off, nearer than the reader bothers to set it.
+   */
+  async expectRowAtTop(surah: number, ayat: number) {
+    await expect
+      .poll(async () => Math.abs((await this.rowOffset(surah, ayat)) ?? Number.POSITIVE_INFINITY), { timeout: 10_000 })
+      .toBeLessThan(1);
   }
 }

@@ -28,7 +28,10 @@ export function useListScrolling(onRestAtRow: (index: number) => void) {
     // get measured, and glides the last stretch onto it.
     list.current?.scrollToIndex({ index: Math.max(0, index - 2), align: 'start', behavior: 'auto' });
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' })),
+      requestAnimationFrame(() => {
+        // A rest reported since the jump has already sent the list onto the row.
+        if (aligning.current === index) list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' });
+      }),
     );
   }, []);
 
@@ -37,15 +40,22 @@ export function useListScrolling(onRestAtRow: (index: number) => void) {
     startTarget.current = index;
   }, []);
 
-  const alignToTop = useCallback((index: number) => {
+  /**
+   * Sets the row at the top of the view, or sends the list on to it while it is not drawn, and
+   * says whether it was drawn. A stalled page thread also gets a rest reported while the list
+   * still glides; an instant scroll then lands off by as far as the glide has run ahead of the
+   * page, so this one glides too: a glide under way takes its aim instead.
+   */
+  const alignToTop = useCallback((index: number): boolean => {
     const view = scroller.current;
     const item = view?.querySelector(`[data-index="${index}"]`);
     if (!view || !item) {
-      list.current?.scrollToIndex({ index, align: 'start', behavior: 'auto' });
-      return;
+      list.current?.scrollToIndex({ index, align: 'start', behavior: 'smooth' });
+      return false;
     }
     const offset = item.getBoundingClientRect().top - view.getBoundingClientRect().top;
-    if (Math.abs(offset) >= 1) view.scrollTop += offset;
+    if (Math.abs(offset) >= 1) view.scrollTo({ top: view.scrollTop + offset, behavior: 'smooth' });
+    return true;
   }, []);
 
   /** The topmost row at least partly in view. */
@@ -68,12 +78,10 @@ export function useListScrolling(onRestAtRow: (index: number) => void) {
       }
       if (!wasScrolling.current) return;
       wasScrolling.current = false;
+      // The scroll aimed at heights measured on the way; at rest the row is set exactly at the
+      // top, or, while it is not drawn, at the next rest.
       const target = aligning.current;
-      if (target !== undefined) {
-        aligning.current = undefined;
-        // The scroll aimed at heights measured on the way; at rest the row is set exactly at the top.
-        alignToTop(target);
-      }
+      if (target !== undefined && alignToTop(target)) aligning.current = undefined;
       // Every rest reports on its own; a later scroll does not cancel an earlier report.
       window.setTimeout(() => {
         const index = topRowIndex();
