@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
+import { ReadingMenu } from './pages/ReadingMenu';
 import { swipe } from './touch';
 
 test.beforeEach(async ({ page }) => {
@@ -76,10 +77,10 @@ for (const end of stripEnds) {
     await expect(shown).toHaveText(end.shown);
     // Inside a reader, a menu closed by back leaves an entry ahead, as the browser keeps it.
     if (end.open) {
-      await page.getByRole('button', { name: /^(Menu bacaan|Reading menu)$/ }).click();
-      await expect(page.getByRole('menu')).toBeVisible();
+      const menu = new ReadingMenu(page);
+      await menu.open();
       await page.goBack();
-      await expect(page.getByRole('menu')).toBeHidden();
+      await expect(menu.menu).toBeHidden();
     }
     const historyMoves = await countHistoryMoves(page);
 
