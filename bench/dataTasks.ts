@@ -8,13 +8,17 @@ export interface DataTask {
 }
 
 export const dataTasks: readonly DataTask[] = [
-  { name: 'surahList', kind: 'light', run: (database) => database.surahList(0) },
-  { name: 'ayatBySurah(2)', kind: 'light', run: (database) => database.ayatBySurah(0, 2) },
-  { name: 'ayatByJuz(30)', kind: 'light', run: (database) => database.ayatByJuz(0, 30) },
+  { name: 'surahList', kind: 'light', run: (database) => database.surahList('id') },
+  { name: 'ayatBySurah(2)', kind: 'light', run: (database) => database.ayatBySurah('id', 2) },
+  { name: 'ayatByJuz(30)', kind: 'light', run: (database) => database.ayatByJuz('id', 30) },
   { name: 'positionInJuz(2,255)', kind: 'light', run: (database) => database.positionInJuz(2, 255) },
-  { name: 'searchAyat "Allah" per ayat', kind: 'search', run: (database) => database.searchAyat(0, true, 'Allah') },
-  { name: 'searchAyat "Allah" per surah', kind: 'search', run: (database) => database.searchAyat(0, false, 'Allah') },
-  { name: 'searchAyat no hit', kind: 'search', run: (database) => database.searchAyat(0, true, 'qwertyuiop') },
+  { name: 'searchAyat "Allah" per ayat', kind: 'search', run: (database) => database.searchAyat('id', true, 'Allah') },
+  {
+    name: 'searchAyat "Allah" per surah',
+    kind: 'search',
+    run: (database) => database.searchAyat('id', false, 'Allah'),
+  },
+  { name: 'searchAyat no hit', kind: 'search', run: (database) => database.searchAyat('id', true, 'qwertyuiop') },
 ];
 
 export const runsFor = (task: DataTask) => (task.kind === 'light' ? 60 : 20);

@@ -209,8 +209,8 @@ async function round(browser: Browser, origin: string, page: Page, pages: Static
 export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
   const { database } = await openSeedDatabase();
   const pages = {
-    surah2: staticPage(await database.ayatBySurah(0, 2)),
-    juz30: staticPage(await database.ayatByJuz(0, 30)),
+    surah2: staticPage(await database.ayatBySurah('id', 2)),
+    juz30: staticPage(await database.ayatByJuz('id', 30)),
   };
   const figures: Record<Speed, ReaderFigures[]> = { full: [], slow: [] };
   await withBuiltApp(benchPort, async (browser, origin) => {

@@ -47,12 +47,12 @@ const listSelector = `${screenSelector} [data-virtuoso-scroller]`;
 export async function countLines() {
   const { database } = await openSeedDatabase();
   const line = async (perAyat: boolean, word: string) =>
-    countLineText(0, await database.searchAyat(0, perAyat, word), perAyat);
+    countLineText('id', await database.searchAyat('id', perAyat, word), perAyat);
   return {
     perAyat: await line(true, hitWord),
     perSurah: await line(false, hitWord),
     noHit: await line(true, noHitWord),
-    hitCount: (await database.searchAyat(0, true, hitWord)).length,
+    hitCount: (await database.searchAyat('id', true, hitWord)).length,
   };
 }
 

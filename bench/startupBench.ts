@@ -79,7 +79,7 @@ export async function listsDrawnAt(page: Page): Promise<StartFigures> {
 
 async function staticListPage(): Promise<string> {
   const { database } = await openSeedDatabase();
-  const rows = await database.surahList(0);
+  const rows = await database.surahList('id');
   const items = rows
     .map(
       (row) =>

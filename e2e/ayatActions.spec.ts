@@ -1,15 +1,16 @@
+import type { Language } from '../src/data/language';
 import { expect, test, type Page } from '@playwright/test';
 import { AyatActionSheet, clipboardText } from './pages/AyatActionSheet';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
-import { refuseWrites } from './databaseSetup';
+import { refuseWrites, storeSettingAndRestart } from './databaseSetup';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 
 /** The ayat as the database holds it, to check the copied text against. */
-function storedAyat(page: Page, language: number, surah: number, ayat: number) {
+function storedAyat(page: Page, language: Language, surah: number, ayat: number) {
   return page.evaluate(
     async ({ language, surah, ayat }) => {
       const rows = (await window.__qiranta?.database.ayatBySurah(language, surah)) ?? [];
@@ -29,7 +30,7 @@ test('Copy puts the ayat, its translation and its reference on the clipboard', a
   await sheet.action('Copy').click();
   await expect(page.getByText('Ayat copied')).toBeVisible();
   await expect(sheet.dialog).toBeHidden();
-  const stored = await storedAyat(page, 1, 1, 1);
+  const stored = await storedAyat(page, 'en', 1, 1);
   expect(stored.arti).toMatch(/^In the name of Allah/);
   expect(await clipboardText(page)).toBe(
     `${stored.teks.trimEnd()} (${stored.ayat2})\n\n${stored.arti}\n(Q.S. Al-Fatihah ayat 1)`,
@@ -39,8 +40,8 @@ test('Copy puts the ayat, its translation and its reference on the clipboard', a
 test('with translations hidden, Copy leaves out the translation and its blank line', async ({ page }) => {
   const home = new HomePage(page);
   await home.open('Indonesia');
-  // No screen switches translations off yet: the stored setting stands in for the reading menu.
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(4, 0));
+  // The stored setting stands in for the switch of the reading menu.
+  await storeSettingAndRestart(page, 4, 0);
   await home.surahRows.nth(1).click();
   const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 1), '2. Al-Baqarah ayat 1');
   await sheet.action('Salin').click();
@@ -60,7 +61,7 @@ test('Share hands the copy text to the share sheet with the reference as its sub
   const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(1, 2), '1. Al-Fatihah ayat 2');
   await sheet.action('Share').click();
   await expect(sheet.dialog).toBeHidden();
-  const stored = await storedAyat(page, 1, 1, 2);
+  const stored = await storedAyat(page, 'en', 1, 2);
   const shared = await page.evaluate(() => (window as unknown as { sharedForTest: ShareData[] }).sharedForTest);
   expect(shared).toEqual([
     {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // State no screen can make: an engine that refuses writes, marks set at chosen times.
 // Both reach the database's own connection through the test build's handle.
@@ -15,11 +15,21 @@ export function refuseWrites(page: Page) {
   return executeOnConnection(page, 'PRAGMA query_only = 1');
 }
 
+/**
+ * Stores a settings value no screen stores (or not yet where the test stands), then starts the
+ * app again, which reads the settings once as it starts, and waits for the home lists.
+ */
+export async function storeSettingAndRestart(page: Page, id: number, value: number) {
+  await page.evaluate(({ id, value }) => window.__qiranta?.database.saveSetting(id, value), { id, value });
+  await page.reload();
+  await expect(page.getByTestId('surah-list').getByRole('button')).toHaveCount(114);
+}
+
 /** The ayat id of surah:ayat. */
 export function ayatId(page: Page, surah: number, ayat: number): Promise<number> {
   return page.evaluate(
     async ({ surah, ayat }) => {
-      const rows = (await window.__qiranta?.database.ayatBySurah(0, surah)) ?? [];
+      const rows = (await window.__qiranta?.database.ayatBySurah('id', surah)) ?? [];
       const id = rows.find((row) => row.ayat === ayat)?.id;
       if (typeof id !== 'number') throw new Error(`no ayat ${surah}:${ayat}`);
       return id;

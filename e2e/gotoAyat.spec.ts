@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { storeSettingAndRestart } from './databaseSetup';
 import { GotoAyatDialog } from './pages/GotoAyatDialog';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
@@ -49,9 +50,7 @@ test('the ayat is checked only on a press, and each wrong ayat has its message',
 });
 
 test('in English the messages read in English', async ({ page }) => {
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(1, 1));
-  await page.reload();
-  await expect(new HomePage(page).surahRows).toHaveCount(114);
+  await storeSettingAndRestart(page, 1, 1);
   const goto = new GotoAyatDialog(page);
   await goto.open();
   await goto.press('Show in Surah');

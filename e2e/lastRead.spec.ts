@@ -21,7 +21,7 @@ test('the drawer shows only a toast while nothing is marked, then the newest mar
   await markAt(page, 3, 7, '2026-01-04 11:00:00');
   // A mark cleared since is no mark: the newest one left wins.
   await page.evaluate(async () => {
-    const rows = (await window.__qiranta?.database.ayatBySurah(0, 3)) ?? [];
+    const rows = (await window.__qiranta?.database.ayatBySurah('id', 3)) ?? [];
     const id = rows.find((row) => row.ayat === 7)?.id ?? 0;
     await window.__qiranta?.database.clearLastRead(id);
   });

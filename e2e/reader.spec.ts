@@ -153,7 +153,7 @@ test('the juz reader opened with surah 2 ayat 200 lands on that ayat', async ({ 
 });
 
 test('with translations off only the Arabic line is left', async ({ page }) => {
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(4, 0));
+  await storeSettingAndRestart(page, 4, 0);
   await new HomePage(page).surahRows.nth(1).click();
   const reader = new ReaderPage(page);
   await expect(reader.card(2, 1)).toBeVisible();

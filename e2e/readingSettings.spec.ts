@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { storeSettingAndRestart } from './databaseSetup';
 import { FontSizePage } from './pages/FontSizePage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
@@ -96,9 +97,25 @@ test('the Arabic size dragged to 50 is drawn at 50 px in the open reader once th
   await expect(reader.card(1, 1).getByText(/^Dengan nama Allah/)).toHaveCSS('font-size', '8px');
 });
 
+test('a size is stored once the finger lets go of the slider, not at each step of the drag', async ({ page }) => {
+  const storedArabicSize = () =>
+    page.evaluate(async () => (await window.__qiranta?.database.readSettings())?.find((row) => row.id === 2)?.isi);
+  await new HomePage(page).surahRows.first().click();
+  const menu = new ReadingMenu(page);
+  await menu.open();
+  await menu.choose('Ukuran font');
+  const fontSize = new FontSizePage(page);
+  await expect(fontSize.screen.getByText('Ukuran font Arab (26)')).toBeVisible();
+  await fontSize.dragToEnd('Ukuran font Arab', 'right', async () => {
+    await expect(fontSize.screen.getByText('Ukuran font Arab (50)')).toBeVisible();
+    expect(await storedArabicSize()).toBe(26);
+  });
+  await expect.poll(storedArabicSize).toBe(50);
+});
+
 test('a stored size beyond a slider is shown as stored until the handle moves', async ({ page }) => {
   // No screen stores such a size; an older copy of the settings may hold one.
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(2, 60));
+  await storeSettingAndRestart(page, 2, 60);
   await new HomePage(page).surahRows.first().click();
   const menu = new ReadingMenu(page);
   await menu.open();

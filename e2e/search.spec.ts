@@ -31,17 +31,17 @@ test.describe('in Indonesian', () => {
     await search.field.fill('Musa');
     await expect(search.modeButton()).toHaveAccessibleName('Tampilkan per surah');
     await search.modeButton().click();
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(0, false, 'Musa'));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('id', false, 'Musa'));
     await expect(search.modeButton()).toHaveAccessibleName('Tampilkan per ayat');
     await expect(search.results).toHaveCount(0);
-    const perSurah = await page.evaluate(() => window.__qiranta?.database.searchAyat(0, false, 'Musa'));
+    const perSurah = await page.evaluate(() => window.__qiranta?.database.searchAyat('id', false, 'Musa'));
     const first = perSurah?.[0];
     expect(first).toBeDefined();
     await expect(search.bands.first()).toContainText(`${first?.surah}.${first?.namalatin}`);
     await expect(search.bands.first()).toContainText(`ditemukan ${first?.ayat} ayat`);
     // Back per ayat: the band of each surah heads its cards.
     await search.modeButton().click();
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(0, true, 'Musa'));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('id', true, 'Musa'));
     await expect(search.results.first()).toBeVisible();
     await expect(search.bands.first()).toContainText(`ditemukan ${first?.ayat} ayat`);
   });
@@ -71,10 +71,10 @@ test.describe('in Indonesian', () => {
   test('Arabic typed without harakat finds its ayat and marks them in the Uthmani text', async ({ page }) => {
     const search = new SearchPage(page);
     await search.search('الرحمن');
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(0, true, 'الرحمن'));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('id', true, 'الرحمن'));
     // The marked stretch is the Uthmani word as the book writes it, marks and all.
     const words = async (surah: number, ayat: number) => {
-      const rows = await page.evaluate((at) => window.__qiranta?.database.ayatBySurah(0, at), surah);
+      const rows = await page.evaluate((at) => window.__qiranta?.database.ayatBySurah('id', at), surah);
       return (rows?.[ayat - 1]?.teks ?? '').split(' ');
     };
     await expect(search.marks(search.result(1, 1))).toHaveText([(await words(1, 1))[2] ?? '?']);
@@ -108,7 +108,7 @@ test.describe('in Indonesian', () => {
     await search.result(2, 255).click();
     await search.menu.getByRole('button', { name: 'Salin' }).click();
     await expect(page.getByText('Ayat telah disalin')).toBeVisible();
-    const [row] = (await page.evaluate(() => window.__qiranta?.database.searchAyat(0, true, 'Kursi-Nya'))) ?? [];
+    const [row] = (await page.evaluate(() => window.__qiranta?.database.searchAyat('id', true, 'Kursi-Nya'))) ?? [];
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${(row?.teks ?? '').trimEnd()} (٢٥٥)\n\n${row?.arti ?? ''}\n(Q.S. Al-Baqarah ayat 255)`,
     );
@@ -141,7 +141,7 @@ test.describe('in Indonesian', () => {
     await search.scrollResultsBy(300_000);
     await expect(search.topBand).toBeVisible();
     await search.search('Ibrahim');
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(0, true, 'Ibrahim'));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('id', true, 'Ibrahim'));
     await expect(search.results.first()).toBeVisible();
     await expect(search.topBand).toHaveCount(0);
     await search.scrollResultsBy(2_000);
@@ -152,7 +152,7 @@ test.describe('in Indonesian', () => {
     const search = new SearchPage(page);
     for (const word of ['"', "'", '_', '\\', 'a\\%', '   ', 'الله abc', '\u202Eabc', 'x'.repeat(10_000)]) {
       await search.search(word);
-      await expect(search.countLine).toHaveText(await search.expectedCountLine(0, true, word));
+      await expect(search.countLine).toHaveText(await search.expectedCountLine('id', true, word));
     }
     await search.search('%');
     await expect(search.countLine).toHaveText('ditemukan 114 surah 6236 ayat');
@@ -182,7 +182,7 @@ test.describe('in English', () => {
     const search = new SearchPage(page);
     await expect(search.field).toHaveAttribute('placeholder', 'Search...');
     await search.search('mercy');
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(1, true, 'mercy'));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('en', true, 'mercy'));
     const first = search.results.first();
     const translation = (await first.locator('[dir="ltr"]').textContent()) ?? '';
     const occurrences = translation.match(/mercy/gi) ?? [];
@@ -196,7 +196,7 @@ test.describe('in English', () => {
   test('an apostrophe word is searched and marked as typed', async ({ page }) => {
     const search = new SearchPage(page);
     await search.search("other's");
-    await expect(search.countLine).toHaveText(await search.expectedCountLine(1, true, "other's"));
+    await expect(search.countLine).toHaveText(await search.expectedCountLine('en', true, "other's"));
     await expect(search.result(2, 84)).toBeVisible();
     await expect(search.marks(search.result(2, 84)).first()).toHaveText("other's");
   });

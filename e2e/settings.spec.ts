@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { storeSettingAndRestart } from './databaseSetup';
 import { FontSizePage } from './pages/FontSizePage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
@@ -11,6 +12,7 @@ test.beforeEach(async ({ page }) => {
 test('English chosen in the settings relabels the screen and the home drawer', async ({ page }) => {
   const settings = new SettingsPage(page);
   await settings.open();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   expect(await settings.texts()).toEqual([
     'Pengaturan',
     'Bahasa',
@@ -28,6 +30,7 @@ test('English chosen in the settings relabels the screen and the home drawer', a
   await settings.languageDialog.getByRole('button', { name: 'OK' }).click();
   await expect(settings.languageDialog).toBeHidden();
   await expect(settings.screen.getByRole('heading', { name: 'Setting' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   expect(await settings.texts()).toEqual([
     'Setting',
     'Language',
@@ -50,7 +53,7 @@ test('English chosen in the settings relabels the screen and the home drawer', a
 
 test('OK with a stored language that is no choice asks to select one', async ({ page }) => {
   // No screen stores such a value; a copy of the settings from elsewhere may hold one.
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(1, 2));
+  await storeSettingAndRestart(page, 1, 2);
   const settings = new SettingsPage(page);
   await settings.open();
   await settings.screen.getByRole('button', { name: 'Bahasa' }).click();
@@ -61,7 +64,12 @@ test('OK with a stored language that is no choice asks to select one', async ({ 
 });
 
 test('OK while no language was ever chosen stores Indonesian and leaves the labels', async ({ page }) => {
-  await page.evaluate(() => window.__qiranta?.database.saveSetting(1, 3));
+  await storeSettingAndRestart(page, 1, 3);
+  // The start asks the language again; back leaves it unchosen.
+  const home = new HomePage(page);
+  await home.expectLanguageQuestion();
+  await page.goBack();
+  await expect(home.languageDialog).toBeHidden();
   const settings = new SettingsPage(page);
   await settings.open();
   await settings.screen.getByRole('button', { name: 'Bahasa' }).click();

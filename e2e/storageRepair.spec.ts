@@ -89,7 +89,7 @@ test('changed letters of the scripture are repaired in the background after the 
   await expect(home.surahRows).toHaveCount(114);
   // The check runs when the browser is idle after the lists are drawn.
   await expect
-    .poll(() => page.evaluate(async () => (await window.__qiranta?.database.ayatBySurah(0, 1))?.[1]?.arti))
+    .poll(() => page.evaluate(async () => (await window.__qiranta?.database.ayatBySurah('id', 1))?.[1]?.arti))
     .toBe('Segala puji bagi Allah, Tuhan seluruh alam');
   await home.surahRows.first().click();
   await expect(new ReaderPage(page).card(1, 2)).toContainText('Tuhan seluruh alam');

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
-/** A one-finger swipe from one point to another, as a touch screen sends it. */
-export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/**
+ * A one-finger swipe from one point to another, as a touch screen sends it; `whileHeld` runs
+ * once the finger has arrived, before it lifts.
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  whileHeld?: () => Promise<void>,
+) {
   const session = await page.context().newCDPSession(page);
   const steps = 12;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -9,6 +17,7 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
     const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
     await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
+  await whileHeld?.();
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }

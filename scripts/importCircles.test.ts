@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
+import { dirname, join, normalize, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from './seed/seedPaths';
 
@@ -38,7 +38,34 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/**
+ * The folders from the bottom up: a module imports from its own folder or one below. The
+ * entry, which puts the app together, sits on top.
+ */
+const layers = ['data', 'services', 'app', 'ui', 'reader', 'search', 'more', 'home', 'entry'] as const;
+const entryFiles = ['app/main.tsx', 'app/AppRoot.tsx', 'app/AppBanner.tsx'];
+
+function layerOf(file: string): number {
+  const inSrc = file
+    .slice(join(projectRoot, 'src').length + 1)
+    .split(sep)
+    .join('/');
+  const layer = entryFiles.includes(inSrc) ? 'entry' : inSrc.split('/')[0];
+  return layers.findIndex((name) => name === layer);
+}
+
 describe('the modules of the app', () => {
+  it('import only from their own folder or one below it', () => {
+    const graph = importGraph(join(projectRoot, 'src'));
+    // Test fakes (src/testing) stand outside the layers.
+    const climbing = [...graph].flatMap(([file, imported]) =>
+      (layerOf(file) < 0 ? [] : imported)
+        .filter((target) => layerOf(target) > layerOf(file))
+        .map((target) => `${file.slice(projectRoot.length)} → ${target.slice(projectRoot.length)}`),
+    );
+    expect(climbing).toEqual([]);
+  });
+
   it('import one another in no circle', () => {
     const graph = importGraph(join(projectRoot, 'src'));
     expect(graph.size).toBeGreaterThan(50);

@@ -1,3 +1,4 @@
+import type { Language } from '../../src/data/language';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The search screen as a person sees it. */
@@ -46,7 +47,7 @@ export class SearchPage {
   }
 
   /** The count line the screen should show for what the search statement itself returns. */
-  async expectedCountLine(language: number, perAyat: boolean, word: string): Promise<string> {
+  async expectedCountLine(language: Language, perAyat: boolean, word: string): Promise<string> {
     const rows = await this.page.evaluate(
       ([lang, mode, searched]) => window.__qiranta?.database.searchAyat(lang, mode, searched),
       [language, perAyat, word] as const,
@@ -54,7 +55,7 @@ export class SearchPage {
     if (!rows) throw new Error('the test build has no database handle');
     const surahs = new Set(rows.map((row) => row.surah)).size;
     const ayat = perAyat ? rows.length : rows.reduce((sum, row) => sum + (row.ayat ?? 0), 0);
-    return `${language === 1 ? 'found' : 'ditemukan'} ${surahs} surah ${ayat} ayat`;
+    return `${language === 'en' ? 'found' : 'ditemukan'} ${surahs} surah ${ayat} ayat`;
   }
 
   /** Scrolls the result list by a distance and lets it rest. */

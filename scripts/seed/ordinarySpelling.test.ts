@@ -94,7 +94,7 @@ describe('Arabic typed as people type it', () => {
     const poorlyFound: string[] = [];
     for (const [typed, sound] of commonWords) {
       const holding = ayat.filter((row) => sound.test(row.text)).map((row) => row.ref);
-      const rows = await database.searchAyat(0, true, typed);
+      const rows = await database.searchAyat('id', true, typed);
       const hits = new Set(rows.map((row) => `${row.surah}:${row.ayat}`));
       const foundHere = holding.filter((ref) => hits.has(ref)).length;
       expect(holding.length, typed).toBeGreaterThan(0);

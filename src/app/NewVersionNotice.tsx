@@ -1,3 +1,4 @@
+import { useLanguage } from './language';
 import CloseIcon from '@mui/icons-material/Close';
 import { Button, IconButton, Portal, Snackbar } from '@mui/material';
 import { createContext, useContext, useSyncExternalStore } from 'react';
@@ -12,7 +13,8 @@ export const NewVersionContext = createContext<NewVersionOffer>(noNewVersion);
  * over whatever screen is open, in the bottom left corner: the reader's floating button keeps the
  * right, and a toast shown meanwhile is drawn over it.
  */
-export function NewVersionNotice({ language }: { readonly language: number | null }) {
+export function NewVersionNotice() {
+  const language = useLanguage();
   const offer = useContext(NewVersionContext);
   const state = useSyncExternalStore(offer.subscribe, offer.getSnapshot);
   const texts = newVersionTexts(language);

@@ -14,7 +14,7 @@ export function SplashScreen() {
       }}
     >
       <img src="assets/images/splash.png" alt="" />
-      <Typography sx={{ color: '#009688', fontSize: 18, textAlign: 'center' }}>Qiranta</Typography>
+      <Typography sx={{ color: 'primary.main', fontSize: 18, textAlign: 'center' }}>Qiranta</Typography>
     </Box>
   );
 }

@@ -7,18 +7,18 @@ describe('dates', () => {
   });
 
   it.each([
-    [1, '2026-01-05 15:07:03', 'Monday, January 5, 2026 3:07 PM'],
-    [0, '2026-01-05 15:07:03', 'Senin, 5 Januari 2026 15:7:3'],
-    [3, '2026-12-31 00:00:09', 'Kamis, 31 Desember 2026 0:0:9'],
-    [1, '2026-12-31 00:00:09', 'Thursday, December 31, 2026 12:00 AM'],
-  ])('language %s shows %s as %s', (language, stored, shown) => {
+    ['en', '2026-01-05 15:07:03', 'Monday, January 5, 2026 3:07 PM'],
+    ['id', '2026-01-05 15:07:03', 'Senin, 5 Januari 2026 15:7:3'],
+    ['id', '2026-12-31 00:00:09', 'Kamis, 31 Desember 2026 0:0:9'],
+    ['en', '2026-12-31 00:00:09', 'Thursday, December 31, 2026 12:00 AM'],
+  ] as const)('language %s shows %s as %s', (language, stored, shown) => {
     expect(formatTimestamp(language, stored)).toBe(shown);
   });
 
   it.each([
-    [1, '2024-02-29 23:59:59', 'Thursday, February 29, 2024 11:59 PM'],
-    [0, '0099-03-01 12:30:00', 'Minggu, 1 Maret 0099 12:30:0'],
-  ])('language %s shows the edge date %s as %s', (language, stored, shown) => {
+    ['en', '2024-02-29 23:59:59', 'Thursday, February 29, 2024 11:59 PM'],
+    ['id', '0099-03-01 12:30:00', 'Minggu, 1 Maret 0099 12:30:0'],
+  ] as const)('language %s shows the edge date %s as %s', (language, stored, shown) => {
     expect(formatTimestamp(language, stored)).toBe(shown);
   });
 
@@ -34,13 +34,13 @@ describe('dates', () => {
     '2026-01-05T10:00:00',
     '2026-1-5 10:00:00',
     ' 2026-01-05 10:00:00',
-  ])('refuses %j, which is not a stored date-time', (stored) => {
-    expect(() => formatTimestamp(0, stored)).toThrow(RangeError);
-    expect(() => formatTimestamp(1, stored)).toThrow(RangeError);
+  ] as const)('refuses %j, which is not a stored date-time', (stored) => {
+    expect(() => formatTimestamp('id', stored)).toThrow(RangeError);
+    expect(() => formatTimestamp('en', stored)).toThrow(RangeError);
   });
 
   it('shows the same text again for a date-time already shown', () => {
-    expect(formatTimestamp(0, '2026-01-05 15:07:03')).toBe(formatTimestamp(0, '2026-01-05 15:07:03'));
-    expect(formatTimestamp(1, '2026-01-05 15:07:03')).toBe('Monday, January 5, 2026 3:07 PM');
+    expect(formatTimestamp('id', '2026-01-05 15:07:03')).toBe(formatTimestamp('id', '2026-01-05 15:07:03'));
+    expect(formatTimestamp('en', '2026-01-05 15:07:03')).toBe('Monday, January 5, 2026 3:07 PM');
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS, id as indonesian } from 'date-fns/locale';
+import type { Language } from '../data/language';
 
 /** Today's local date as "yyyy-MM-dd", the form kept beside the ad click count. */
 export function todayText(now: Date = new Date()): string {
@@ -58,14 +59,14 @@ const shownKept = 5000;
  * A date-time stored by the database engine ("2026-01-05 15:07:03", local time) in the
  * chosen language: "Monday, January 5, 2026 3:07 PM" or "Senin, 5 Januari 2026 15:7:3".
  */
-export function formatTimestamp(language: number | null, storedText: string): string {
-  const key = `${language === 1 ? 1 : 0}${storedText}`;
+export function formatTimestamp(language: Language, storedText: string): string {
+  const key = `${language}${storedText}`;
   const known = shown.get(key);
   if (known !== undefined) return known;
   const moment = readStored(storedText);
   if (!moment) throw new RangeError(`not a stored date-time: ${storedText}`);
   const text =
-    language === 1
+    language === 'en'
       ? format(moment, 'EEEE, MMMM d, yyyy h:mm a', { locale: enUS })
       : format(moment, 'EEEE, d MMMM yyyy H:m:s', { locale: indonesian });
   if (shown.size >= shownKept) shown.clear();

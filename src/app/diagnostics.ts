@@ -1,5 +1,5 @@
 import type { QuranDatabase } from '../data/QuranDatabase';
-import { testHandlesBuilt } from './testHandles';
+import { testHandlesBuilt } from '../services/testHandles';
 
 /** Handles for browser tests and benchmarks, set only in builds made for them. */
 export interface Diagnostics {

@@ -2,14 +2,19 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialiseAds } from '../services/ads/ads';
-import { quranDatabase } from './appDatabase';
+import { appSettings, quranDatabase } from './appDatabase';
+import { AppBanner } from './AppBanner';
+import { AppLanguage } from './language';
+import { SettingsStoreContext } from './useSettings';
+import { AppScreensContext, type AppScreens } from './navigation/appScreens';
+import { BannerStripContext } from '../ui/BannerStrip';
+import { FontSizeScreen } from '../more/FontSizeScreen';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
 import { loadReaderAhead } from './readerAhead';
 import { keepAvailableOffline } from './offline';
 import { NewVersionContext } from './NewVersionNotice';
 import { NavigationProvider } from './navigation/NavigationProvider';
-import { provideSearchScreen } from './navigation/searchScreenSlot';
 import { SearchScreen } from '../search/SearchScreen';
 import { theme } from './theme';
 import { ToastProvider } from './toast';
@@ -21,7 +26,8 @@ if (!rootElement) throw new Error('the page has no #root element');
 initialiseAds();
 exposeDiagnostics(quranDatabase);
 const newVersion = keepAvailableOffline();
-provideSearchScreen(() => <SearchScreen />);
+const drawBanner = () => <AppBanner />;
+const screens: AppScreens = { search: () => <SearchScreen />, fontSize: () => <FontSizeScreen /> };
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
 void quranDatabase
@@ -33,13 +39,21 @@ createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <ToastProvider>
-        <NewVersionContext value={newVersion}>
-          <NavigationProvider>
-            <AppRoot />
-          </NavigationProvider>
-        </NewVersionContext>
-      </ToastProvider>
+      <SettingsStoreContext value={appSettings}>
+        <AppLanguage>
+          <ToastProvider>
+            <NewVersionContext value={newVersion}>
+              <AppScreensContext value={screens}>
+                <BannerStripContext value={drawBanner}>
+                  <NavigationProvider>
+                    <AppRoot />
+                  </NavigationProvider>
+                </BannerStripContext>
+              </AppScreensContext>
+            </NewVersionContext>
+          </ToastProvider>
+        </AppLanguage>
+      </SettingsStoreContext>
     </ThemeProvider>
   </StrictMode>,
 );

@@ -1,7 +1,6 @@
 import type { SettingRow } from '../data/rows';
-import { todayText } from './dates';
 
-/** The user's settings, read from the seven `setelan` rows (row n at position n − 1). */
+/** The user's settings as the seven `setelan` rows hold them, each read from the row of its id. */
 export interface AppSettings {
   /** 1 English, 0 Indonesian, 3 not chosen yet; any value but 1 reads as Indonesian. */
   readonly language: number | null;
@@ -27,36 +26,28 @@ export const SettingId = {
 
 export const LANGUAGE_NOT_CHOSEN = 3;
 
-/** Fewer rows than the seven settings: the settings cannot be read. */
+/** A settings row is missing: the settings cannot be read. */
 export class MissingSettingsError extends Error {
   override readonly name = 'MissingSettingsError';
 }
 
-function rowAt(rows: readonly SettingRow[], position: number): SettingRow {
-  const row = rows[position];
-  if (!row) throw new MissingSettingsError(`settings row ${position + 1} is missing`);
+function rowOf(rows: readonly SettingRow[], id: number): SettingRow {
+  const row = rows.find((candidate) => candidate.id === id);
+  if (!row) throw new MissingSettingsError(`settings row ${id} is missing`);
   return row;
 }
 
 export function toAppSettings(rows: readonly SettingRow[]): AppSettings {
-  const flag = (position: number) => rowAt(rows, position).isi === 1;
-  const adRow = rowAt(rows, 6);
+  const flag = (id: number) => rowOf(rows, id).isi === 1;
+  const adRow = rowOf(rows, SettingId.adClicks);
   return {
-    language: rowAt(rows, 0).isi,
-    arabicFontSize: rowAt(rows, 1).isi,
-    translationFontSize: rowAt(rows, 2).isi,
-    showTranslation: flag(3),
-    keepScreenOn: flag(4),
-    showButtons: flag(5),
+    language: rowOf(rows, SettingId.language).isi,
+    arabicFontSize: rowOf(rows, SettingId.arabicFontSize).isi,
+    translationFontSize: rowOf(rows, SettingId.translationFontSize).isi,
+    showTranslation: flag(SettingId.showTranslation),
+    keepScreenOn: flag(SettingId.keepScreenOn),
+    showButtons: flag(SettingId.showButtons),
     adClickCount: adRow.isi,
     adClickDate: adRow.ket,
   };
-}
-
-/** The ad clicks counted today: the stored count holds only for its own day. */
-export function adClicksToday(
-  settings: Pick<AppSettings, 'adClickCount' | 'adClickDate'>,
-  today = todayText(),
-): number {
-  return settings.adClickDate === today ? (settings.adClickCount ?? 0) : 0;
 }

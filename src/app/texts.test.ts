@@ -3,12 +3,9 @@ import { chooseText } from './texts';
 
 describe('chooseText', () => {
   it.each([
-    [1, 'English'],
-    [0, 'Indonesia'],
-    [3, 'Indonesia'],
-    [2, 'Indonesia'],
-    [null, 'Indonesia'],
-  ])('language %s shows the %s text', (language, expected) => {
+    ['en', 'English'],
+    ['id', 'Indonesia'],
+  ] as const)('language %s shows the %s text', (language, expected) => {
     expect(chooseText(language, 'Indonesia', 'English')).toBe(expected);
   });
 });

@@ -1,4 +1,6 @@
-/** The English text when the language value is 1; the Indonesian text for any other value. */
-export function chooseText(language: number | null | undefined, indonesianText: string, englishText: string): string {
-  return language === 1 ? englishText : indonesianText;
+import type { Language } from '../data/language';
+
+/** The English text when the language is English; the Indonesian text otherwise. */
+export function chooseText(language: Language, indonesianText: string, englishText: string): string {
+  return language === 'en' ? englishText : indonesianText;
 }

@@ -28,6 +28,7 @@ import {
   type SettingRow,
   type SurahRow,
 } from './rows';
+import type { Language } from './language';
 import { isAyatId, type UserDataMerge } from './userDataMerge';
 import { lostRowsNoteNames, seedInfoTable } from './seedIdentity';
 
@@ -205,8 +206,8 @@ export class QuranDatabase {
 
   // Scripture
 
-  async surahList(language: number | null): Promise<SurahRow[]> {
-    const meaning = language === 1 ? 'tenglish' : 'terjemah';
+  async surahList(language: Language): Promise<SurahRow[]> {
+    const meaning = language === 'en' ? 'tenglish' : 'terjemah';
     const rows = await this.query(
       `SELECT a.id,a.namalatin,a.jumlahayat,a.namaarab,a.kategory,a.${meaning} as arti FROM namasurat a\n` +
         '    WHERE 1 order by a.id ASC',
@@ -222,14 +223,14 @@ export class QuranDatabase {
     return rows.map(toJuzRow);
   }
 
-  async ayatBySurah(language: number | null, surah: number): Promise<AyatRow[]> {
-    const translation = language === 1 ? 'engli' : 'indo';
+  async ayatBySurah(language: Language, surah: number): Promise<AyatRow[]> {
+    const translation = language === 'en' ? 'engli' : 'indo';
     const rows = await this.query(`${ayatWithSurahName(translation)}    WHERE a.surah = ${decimal(surah)}`);
     return rows.map((row) => toAyatRow(row, false));
   }
 
-  async ayatByJuz(language: number | null, juz: number): Promise<AyatRow[]> {
-    const translation = language === 1 ? 'engli' : 'indo';
+  async ayatByJuz(language: Language, juz: number): Promise<AyatRow[]> {
+    const translation = language === 'en' ? 'engli' : 'indo';
     const rows = await this.query(`${ayatWithSurahName(translation)}    WHERE a.juz = ${decimal(juz)}`);
     return rows.map((row) => toAyatRow(row, false));
   }
@@ -245,8 +246,8 @@ export class QuranDatabase {
     return toJuzPosition(rows[rows.length - 1]);
   }
 
-  async asmaulHusnaList(language: number | null): Promise<AsmaulHusnaRow[]> {
-    const meaning = language === 1 ? 'english' : 'indo';
+  async asmaulHusnaList(language: Language): Promise<AsmaulHusnaRow[]> {
+    const meaning = language === 'en' ? 'english' : 'indo';
     const rows = await this.query(
       `SELECT a.id,a.latin,a.arab,a.${meaning} as arti FROM asmaulhusna as a WHERE id > 1 ORDER BY a.id ASC`,
     );
@@ -333,9 +334,9 @@ export class QuranDatabase {
 
   // Settings
 
-  /** The seven settings rows in `id` order. */
+  /** The settings rows in `id` order, each with its `id`. */
   async readSettings(): Promise<SettingRow[]> {
-    const rows = await this.query('SELECT a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC');
+    const rows = await this.query('SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC');
     return rows.map(toSettingRow);
   }
 
@@ -358,10 +359,10 @@ export class QuranDatabase {
    * ayat, or one row per surah with the number of matching ayat in `ayat`. The word
    * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter.
    */
-  async searchAyat(language: number | null, perAyat: boolean, word: string): Promise<AyatRow[]> {
+  async searchAyat(language: Language, perAyat: boolean, word: string): Promise<AyatRow[]> {
     if (typeof word !== 'string') throw new TypeError('a search needs a word');
     if (word === '') return [];
-    const translation = language === 1 ? 'engli' : 'indo';
+    const translation = language === 'en' ? 'engli' : 'indo';
     const columns = perAyat
       ? `a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${translation} as arti,b.namalatin,b.namaarab`
       : "a.id,a.surah,count(a.ayat) as ayat,'' as ayat2,1 as juz,'' as teks,'' as arti,b.namalatin,b.namaarab";

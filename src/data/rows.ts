@@ -60,6 +60,7 @@ export interface LastReadRow {
 }
 
 export interface SettingRow {
+  readonly id: number;
   readonly isi: number | null;
   readonly ket: string | null;
 }
@@ -173,7 +174,9 @@ export function toLastReadRow(row: ResultRow): LastReadRow {
 
 export function toSettingRow(row: ResultRow): SettingRow {
   textCell(row, 'nama'); // read and checked, not kept
-  return { isi: integerCell(row, 'isi'), ket: textCell(row, 'ket') };
+  const id = integerCell(row, 'id');
+  if (id === null) throw new CellKindError('a settings row without an id');
+  return { id, isi: integerCell(row, 'isi'), ket: textCell(row, 'ket') };
 }
 
 export function toAsmaulHusnaRow(row: ResultRow): AsmaulHusnaRow {

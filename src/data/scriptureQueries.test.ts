@@ -13,11 +13,9 @@ beforeEach(async () => {
 
 describe('surah and juz lists', () => {
   it.each([
-    [0, 'Pembukaan'],
-    [3, 'Pembukaan'],
-    [null, 'Pembukaan'],
-    [1, 'The Opener'],
-  ])('language %s lists the 114 surahs in order with the meaning %s', async (language, meaning) => {
+    ['id', 'Pembukaan'],
+    ['en', 'The Opener'],
+  ] as const)('language %s lists the 114 surahs in order with the meaning %s', async (language, meaning) => {
     const surahs = await database.surahList(language);
     expect(surahs.map((surah) => surah.id)).toEqual(Array.from({ length: 114 }, (_, index) => index + 1));
     expect(surahs[0]).toEqual({
@@ -36,7 +34,7 @@ describe('surah and juz lists', () => {
     expect(juzRows[0]).toMatchObject({ id: 1, nama: 'Juz 1', surat1: 1, ayat1: 1, namasurat1: 'Al-Fatihah' });
     let nextId = 1;
     for (const juz of juzRows) {
-      const ayat = await database.ayatByJuz(0, juz.id ?? 0);
+      const ayat = await database.ayatByJuz('id', juz.id ?? 0);
       const first = ayat[0];
       const last = ayat.at(-1);
       expect([first?.id, first?.surah, first?.ayat]).toEqual([nextId, juz.surat1, juz.ayat1]);
@@ -49,8 +47,8 @@ describe('surah and juz lists', () => {
 
 describe('ayat of a surah or a juz', () => {
   it('gives every ayat of a surah in reading order with the chosen translation', async () => {
-    const indonesian = await database.ayatBySurah(0, 2);
-    const english = await database.ayatBySurah(1, 2);
+    const indonesian = await database.ayatBySurah('id', 2);
+    const english = await database.ayatBySurah('en', 2);
     expect(indonesian.map((row) => row.ayat)).toEqual(Array.from({ length: 286 }, (_, index) => index + 1));
     expect(indonesian[254]).toMatchObject({
       surah: 2,
@@ -66,7 +64,7 @@ describe('ayat of a surah or a juz', () => {
   });
 
   it("gives the ayat of juz 30 from An-Naba' 1 to An-Nas 6", async () => {
-    const rows = await database.ayatByJuz(0, 30);
+    const rows = await database.ayatByJuz('id', 30);
     expect(rows).toHaveLength(564);
     expect([rows[0]?.surah, rows[0]?.ayat]).toEqual([78, 1]);
     expect([rows.at(-1)?.surah, rows.at(-1)?.ayat]).toEqual([114, 6]);
@@ -75,20 +73,20 @@ describe('ayat of a surah or a juz', () => {
   });
 
   it('gives an empty list for a surah or juz that does not exist', async () => {
-    expect(await database.ayatBySurah(0, 115)).toEqual([]);
-    expect(await database.ayatByJuz(0, 31)).toEqual([]);
+    expect(await database.ayatBySurah('id', 115)).toEqual([]);
+    expect(await database.ayatByJuz('id', 31)).toEqual([]);
   });
 
   it('still gives the ayat of a surah that has no name row, with an empty name', async () => {
     await connection.execute('DELETE FROM namasurat WHERE id = 114');
-    const rows = await database.ayatBySurah(0, 114);
+    const rows = await database.ayatBySurah('id', 114);
     expect(rows).toHaveLength(6);
     expect(rows[0]?.namalatin).toBeNull();
   });
 
   it('fails the query when a cell holds a value of the wrong kind', async () => {
     await connection.execute("UPDATE namasurat SET jumlahayat = 'tujuh' WHERE id = 1");
-    await expect(database.surahList(0)).rejects.toBeInstanceOf(CellKindError);
+    await expect(database.surahList('id')).rejects.toBeInstanceOf(CellKindError);
   });
 });
 
@@ -99,7 +97,7 @@ describe('position of an ayat in its juz', () => {
     [2, 200, 2, 58],
     [78, 1, 30, 0],
     [114, 6, 30, 563],
-  ])('%i:%i is in juz %i at index %i', async (surah, ayat, juz, itemPosisi) => {
+  ] as const)('%i:%i is in juz %i at index %i', async (surah, ayat, juz, itemPosisi) => {
     expect(await database.positionInJuz(surah, ayat)).toEqual({ juz, itemPosisi });
   });
 
@@ -108,7 +106,7 @@ describe('position of an ayat in its juz', () => {
   });
 
   it('is the index of the ayat in the juz list', async () => {
-    const juz18 = await database.ayatByJuz(0, 18);
+    const juz18 = await database.ayatByJuz('id', 18);
     const target = juz18.findIndex((row) => row.surah === 24 && row.ayat === 35);
     expect(await database.positionInJuz(24, 35)).toEqual({ juz: 18, itemPosisi: target });
   });
@@ -120,8 +118,8 @@ describe('position of an ayat in its juz', () => {
 
 describe('Asmaul Husna', () => {
   it('lists the 99 names without the entry Allah, in the chosen language', async () => {
-    const indonesian = await database.asmaulHusnaList(0);
-    const english = await database.asmaulHusnaList(1);
+    const indonesian = await database.asmaulHusnaList('id');
+    const english = await database.asmaulHusnaList('en');
     expect(indonesian).toHaveLength(99);
     expect(indonesian.map((row) => row.latin)).not.toContain('Allah');
     expect(indonesian[0]).toEqual({ latin: 'Ar-Rahman', arab: 'الرَّحْمَنُ', arti: 'Yang Maha Pengasih' });

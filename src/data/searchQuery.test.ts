@@ -13,19 +13,19 @@ const refs = (rows: readonly AyatRow[]) => rows.map((row) => `${row.surah}:${row
 
 describe('word search', () => {
   it('finds per ayat in reading order, with the translation as arti and the surah names', async () => {
-    const rows = await database.searchAyat(0, true, 'Kursi-Nya');
+    const rows = await database.searchAyat('id', true, 'Kursi-Nya');
     expect(refs(rows)).toEqual(['2:255']);
     expect(rows[0]).toMatchObject({ id: 262, juz: 3, namalatin: 'Al-Baqarah', namaarab: 'البقرة', ayat2: '٢٥٥' });
     expect(rows[0]?.arti).toContain('Kursi-Nya meliputi');
-    const allah = await database.searchAyat(0, true, 'allah');
+    const allah = await database.searchAyat('id', true, 'allah');
     const ids = allah.map((row) => row.id ?? 0);
     expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));
     expect(allah.every((row) => /allah/i.test(row.arti ?? '') || /الله|لله/.test(row.teks ?? ''))).toBe(true);
   });
 
   it('counts per surah exactly the ayat that the per-ayat search finds', async () => {
-    const perAyat = await database.searchAyat(0, true, 'Allah');
-    const perSurah = await database.searchAyat(0, false, 'Allah');
+    const perAyat = await database.searchAyat('id', true, 'Allah');
+    const perSurah = await database.searchAyat('id', false, 'Allah');
     const counted = new Map<number, number>();
     for (const row of perAyat) counted.set(row.surah ?? 0, (counted.get(row.surah ?? 0) ?? 0) + 1);
     expect(perSurah.map((row) => [row.surah, row.ayat])).toEqual([...counted.entries()]);
@@ -42,38 +42,38 @@ describe('word search', () => {
     ['هدى للمتقين', '2:2'],
     ['غشاوة ولهم عذاب عظيم', '2:7'],
   ])('finds ordinary Arabic typed without harakat: %s', async (word, ayat) => {
-    expect(refs(await database.searchAyat(0, true, word))).toContain(ayat);
+    expect(refs(await database.searchAyat('id', true, word))).toContain(ayat);
   });
 
-  it('searches the English translation only for language 1, and the Indonesian one otherwise', async () => {
-    expect(await database.searchAyat(1, true, 'Pembukaan')).toEqual([]);
-    expect(refs(await database.searchAyat(1, true, 'Kursi extends'))).toEqual(['2:255']);
-    for (const language of [0, 3]) expect(await database.searchAyat(language, true, 'Kursi extends')).toEqual([]);
-    const [english] = await database.searchAyat(1, true, 'Kursi extends');
+  it('searches the English translation only in English, and the Indonesian one in Indonesian', async () => {
+    expect(await database.searchAyat('en', true, 'Pembukaan')).toEqual([]);
+    expect(refs(await database.searchAyat('en', true, 'Kursi extends'))).toEqual(['2:255']);
+    expect(await database.searchAyat('id', true, 'Kursi extends')).toEqual([]);
+    const [english] = await database.searchAyat('en', true, 'Kursi extends');
     expect(english?.arti).toContain('His Kursi extends');
   });
 
   it('takes an apostrophe as part of the word', async () => {
-    const rows = await database.searchAyat(1, true, "other's blood");
+    const rows = await database.searchAyat('en', true, "other's blood");
     expect(refs(rows)).toContain('2:84');
     expect(rows.every((row) => (row.arti ?? '').includes("other's blood"))).toBe(true);
   });
 
   it('matches the Arabic text as written, harakat and all', async () => {
-    const [fatihah3] = await database.ayatBySurah(0, 1).then((rows) => rows.slice(2, 3));
+    const [fatihah3] = await database.ayatBySurah('id', 1).then((rows) => rows.slice(2, 3));
     const firstWord = fatihah3?.teks?.split(' ')[0] ?? '';
     expect(firstWord).not.toBe('');
-    expect(refs(await database.searchAyat(0, true, firstWord))).toContain('1:3');
+    expect(refs(await database.searchAyat('id', true, firstWord))).toContain('1:3');
   });
 
   it('keeps the wildcards: % matches every ayat and _ any one character', async () => {
-    expect(await database.searchAyat(0, true, '%')).toHaveLength(6236);
-    expect(refs(await database.searchAyat(0, true, 'Kursi_Nya'))).toEqual(['2:255']);
+    expect(await database.searchAyat('id', true, '%')).toHaveLength(6236);
+    expect(refs(await database.searchAyat('id', true, 'Kursi_Nya'))).toEqual(['2:255']);
   });
 
   it('gives an empty list for a word with no hit', async () => {
-    expect(await database.searchAyat(0, true, 'qwertyuiop')).toEqual([]);
-    expect(await database.searchAyat(0, false, 'qwertyuiop')).toEqual([]);
+    expect(await database.searchAyat('id', true, 'qwertyuiop')).toEqual([]);
+    expect(await database.searchAyat('id', false, 'qwertyuiop')).toEqual([]);
   });
 
   // The pattern is the word between two percent signs; the engine takes patterns of up to
@@ -86,7 +86,7 @@ describe('word search', () => {
     ['a long word of letters', 'Allah '.repeat(10_000), false],
   ])('searches %s, or finds nothing beyond the limit instead of failing', async (_case, word, finds) => {
     for (const perAyat of [true, false]) {
-      const rows = await database.searchAyat(0, perAyat, word);
+      const rows = await database.searchAyat('id', perAyat, word);
       expect(rows.length > 0).toBe(finds);
     }
   });

@@ -14,7 +14,15 @@ beforeEach(async () => {
 describe('settings', () => {
   it('reads the seven seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks', async () => {
     const rows = await database.readSettings();
-    expect(rows.map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0]);
+    expect(rows.map((row) => [row.id, row.isi])).toEqual([
+      [1, 3],
+      [2, 26],
+      [3, 16],
+      [4, 1],
+      [5, 1],
+      [6, 1],
+      [7, 0],
+    ]);
     expect(toAppSettings(rows)).toEqual({
       language: 3,
       arabicFontSize: 26,
@@ -31,7 +39,7 @@ describe('settings', () => {
     expect((await database.readSettings())[0]?.ket).not.toBeNull();
     expect(await database.saveSetting(1, 0)).toBe(true);
     const rows = await database.readSettings();
-    expect(rows[0]).toEqual({ isi: 0, ket: null });
+    expect(rows[0]).toEqual({ id: 1, isi: 0, ket: null });
     expect(await connection.query('SELECT nama, typeof(isi) AS kind FROM setelan WHERE id = 1')).toEqual([
       { nama: null, kind: 'integer' },
     ]);
@@ -40,7 +48,7 @@ describe('settings', () => {
   it("stores the ad click count with today's date, whatever date the row held, keeping its name", async () => {
     await connection.execute("UPDATE setelan SET isi = 5, ket = '2001-01-01' WHERE id = 7");
     expect(await database.saveAdClickCount(3)).toBe(true);
-    expect((await database.readSettings())[6]).toEqual({ isi: 3, ket: testToday });
+    expect((await database.readSettings())[6]).toEqual({ id: 7, isi: 3, ket: testToday });
     expect(await connection.query('SELECT nama FROM setelan WHERE id = 7')).toEqual([{ nama: 'klik iklan' }]);
   });
 

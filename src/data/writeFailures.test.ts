@@ -53,15 +53,15 @@ describe('a database that was never opened', () => {
   });
 
   it.each([
-    ['surahList', (database: QuranDatabase) => database.surahList(0)],
+    ['surahList', (database: QuranDatabase) => database.surahList('id')],
     ['readSettings', (database: QuranDatabase) => database.readSettings()],
-    ['searchAyat', (database: QuranDatabase) => database.searchAyat(0, true, 'Allah')],
+    ['searchAyat', (database: QuranDatabase) => database.searchAyat('id', true, 'Allah')],
   ])('%s fails instead of waiting', async (_name, read) => {
     await expect(read(unopened())).rejects.toBeInstanceOf(ConnectionUnsetError);
   });
 
   it('gives an empty search result for an empty word without asking the engine', async () => {
-    expect(await unopened().searchAyat(0, true, '')).toEqual([]);
+    expect(await unopened().searchAyat('id', true, '')).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Box, Typography, type SxProps, type Theme } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
@@ -40,7 +41,6 @@ const noRows: readonly BookmarkRow[] = [];
 const typicalRowHeight = 100;
 
 interface BookmarkTabProps {
-  readonly language: number | null;
   /** The list last read (absent until then, and drawn as an empty one), reloaded after a deletion. */
   readonly store: BookmarkStore;
 }
@@ -49,7 +49,8 @@ interface BookmarkTabProps {
  * The user's bookmarks, newest first, each opening its menu. Memoised: the pages are drawn
  * again at each change of tab, and the list's own state lives in its store.
  */
-export const BookmarkTab = memo(function BookmarkTab({ language, store }: BookmarkTabProps) {
+export const BookmarkTab = memo(function BookmarkTab({ store }: BookmarkTabProps) {
+  const language = useLanguage();
   const rows = useBookmarkState(store, (state) => state.bookmarks) ?? noRows;
   const texts = bookmarkTexts(language);
   const showToast = useToast();
@@ -89,7 +90,6 @@ export const BookmarkTab = memo(function BookmarkTab({ language, store }: Bookma
             row={row}
             number={rowNumber(rows.length, index)}
             first={index === 0}
-            language={language}
             noteLabel={texts.noteLabel}
             onTap={setMenuFor}
           />
@@ -118,7 +118,6 @@ export const BookmarkTab = memo(function BookmarkTab({ language, store }: Bookma
       )}
       <ConfirmDialog
         open={deleting !== undefined}
-        language={language}
         title={texts.deleteQuestion}
         message={deleting && titleOf(deleting)}
         messageFontSize={17}
@@ -134,7 +133,6 @@ interface BookmarkListRowProps {
   readonly row: BookmarkRow;
   readonly number: number;
   readonly first: boolean;
-  readonly language: number | null;
   readonly noteLabel: string;
   readonly onTap: (row: BookmarkRow) => void;
 }
@@ -142,14 +140,8 @@ interface BookmarkListRowProps {
 /** One bookmark: its number, the ayat and when it was saved, its note, the Arabic name. */
 // Memoised, with props that stay the same while the list does: rows already drawn are not drawn
 // again when the tab renders (a menu opened or closed, a scroll).
-const BookmarkListRow = memo(function BookmarkListRow({
-  row,
-  number,
-  first,
-  language,
-  noteLabel,
-  onTap,
-}: BookmarkListRowProps) {
+const BookmarkListRow = memo(function BookmarkListRow({ row, number, first, noteLabel, onTap }: BookmarkListRowProps) {
+  const language = useLanguage();
   return (
     <div className={first ? 'bookmark first' : 'bookmark'}>
       <button type="button" className="row" onClick={() => onTap(row)} data-testid="bookmark-row">

@@ -1,4 +1,5 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useSyncExternalStore } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -12,7 +13,6 @@ import { buttonNamesFor, homeTabLabels } from './homeTexts';
 import { useDeleteAllShown } from './useBookmarkList';
 
 interface HomeAppBarProps {
-  readonly language: number | null;
   /** The tab shown; the app bar draws again when it changes. */
   readonly tabs: HomeTabs;
   readonly onOpenDrawer: () => void;
@@ -22,7 +22,8 @@ interface HomeAppBarProps {
 }
 
 /** The menu button, the title, the buttons of the tab shown, and the tab strip. */
-export function HomeAppBar({ language, tabs, onOpenDrawer, onGotoAyat, bookmarks }: HomeAppBarProps) {
+export function HomeAppBar({ tabs, onOpenDrawer, onGotoAyat, bookmarks }: HomeAppBarProps) {
+  const language = useLanguage();
   const names = buttonNamesFor(language);
   const tabIndex = useSyncExternalStore(tabs.subscribe, tabs.getSnapshot);
   return (

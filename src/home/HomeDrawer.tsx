@@ -91,7 +91,7 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
       <Box
         sx={{
           height: 110,
-          background: 'linear-gradient(to right, #009688, #00BCD4)',
+          background: (theme) => `linear-gradient(to right, ${theme.palette.primary.main}, #00BCD4)`,
           position: 'relative',
           display: 'flex',
           justifyContent: 'center',

@@ -1,21 +1,25 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { exposeReaderOpeners } from '../app/diagnostics';
+import { LanguageContext, useLanguage } from '../app/language';
+import { languageOf, shownLanguage, type LanguageChoice } from '../app/settingsStore';
+import { useSettings } from '../app/useSettings';
+import type { Language } from '../data/language';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
 import { NewVersionNotice } from '../app/NewVersionNotice';
 import { AfterSplash } from '../app/splashOver';
-import { useOpenSearch } from '../app/navigation/searchScreenSlot';
+import { useOpenSearch } from '../app/navigation/appScreens';
 import { useHomeLastReadDialog } from '../reader/HomeLastReadDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
-import { BannerAdSlot } from '../services/ads/BannerAdSlot';
+import { BannerStrip } from '../ui/BannerStrip';
+import { LanguageDialog } from '../ui/LanguageDialog';
 import { Pager } from '../ui/Pager';
 import { BookmarkTab } from './BookmarkTab';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeDrawer } from './HomeDrawer';
-import { homeTabLabels, takeOverButtonText } from './homeTexts';
+import { drawerLabelsFor, homeTabLabels, takeOverButtonText } from './homeTexts';
 import { JuzListTab } from './JuzListTab';
-import { LanguageDialog } from './LanguageDialog';
 import { LostRowsNotice } from './LostRowsNotice';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
 import { StorageNotice } from './StorageNotice';
@@ -25,12 +29,31 @@ import { createBookmarkStore } from './bookmarkStore';
 import { createHomeTabs, type HomeTabs } from './homeTabs';
 import { DeleteAllBookmarksDialog } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
+import { homeLanguageChoice, type HomeStart, type HomeStartState } from './homeStart';
 import { useHomeStart } from './useHomeStart';
 
 /** The hub of the app: the surah, juz and bookmark tabs, the drawer and the banner strip. */
 export function HomeScreen() {
-  const home = useHomeStart();
-  const { language } = home;
+  const { home, state } = useHomeStart();
+  const stored = useSettings();
+  const languageChoice = homeLanguageChoice(state, stored.settings.languageChoice);
+  // The tabs follow the language dialog's choice at once; the drawer keeps the stored language.
+  return (
+    <LanguageContext value={languageOf(languageChoice)}>
+      <HomeContent home={home} state={state} languageChoice={languageChoice} storedLanguage={shownLanguage(stored)} />
+    </LanguageContext>
+  );
+}
+
+interface HomeContentProps {
+  readonly home: HomeStart;
+  readonly state: HomeStartState;
+  readonly languageChoice: LanguageChoice;
+  readonly storedLanguage: Language;
+}
+
+function HomeContent({ home, state, languageChoice, storedLanguage }: HomeContentProps) {
+  const language = useLanguage();
   // Made once and never changed: the bookmarks arriving, or a change of tab, draw only what
   // shows them.
   const [bookmarks] = useState(() => createBookmarkStore(quranDatabase));
@@ -43,92 +66,87 @@ export function HomeScreen() {
   // Kept the same between renders, so that the memoised lists are not drawn again.
   const openSurah = useCallback((surah: number) => readers.openSurahReader(surah, 0), [readers]);
   const openJuz = useCallback((juz: number) => readers.openJuzReader(juz, 0, 0), [readers]);
+  const drawerLabels = useMemo(
+    () => (state.settingsRead ? drawerLabelsFor(storedLanguage) : undefined),
+    [state.settingsRead, storedLanguage],
+  );
 
-  const retryStorage = useStorageRetry(language, home.retryStorage);
-  const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog(language);
+  const retryStorage = useStorageRetry(home.retryStorage);
+  const { openLastReadDialog, lastReadDialog } = useHomeLastReadDialog();
   const menuActions = useHomeMenuActions({
-    language,
     closeDrawer: () => setDrawerOpen(false),
     showBookmarkTab: () => tabs.show(2),
-    reloadSettings: home.reloadSettings,
     openLastReadDialog,
   });
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <HomeAppBar
-        language={language}
         tabs={tabs}
         onOpenDrawer={() => setDrawerOpen(true)}
         onGotoAyat={() => setGotoAyatRequested(true)}
         bookmarks={bookmarks}
       />
-      {home.openElsewhere && (
+      {state.openElsewhere && (
         // Its portal would otherwise cover the splash, which the home screen is drawn behind.
         <AfterSplash>
           <OpenElsewhereNotice
-            useHereLabel={takeOverButtonText(language, home.settingsRead)}
+            useHereLabel={takeOverButtonText(language, state.settingsRead)}
             onUseHere={() => void home.takeOverHere()}
           />
         </AfterSplash>
       )}
-      {home.storageProblem && (
-        <StorageNotice
-          language={language}
-          problem={home.storageProblem}
-          retrying={home.retryingStorage}
-          onRetry={retryStorage}
-        />
+      {state.storageProblem && (
+        <StorageNotice problem={state.storageProblem} retrying={state.retryingStorage} onRetry={retryStorage} />
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <HomePages
           tabs={tabs}
           renderPage={(page) =>
             page === 0 ? (
-              <SurahListTab surahRows={home.surahRows} onOpenSurah={openSurah} />
+              <SurahListTab surahRows={state.surahRows} onOpenSurah={openSurah} />
             ) : page === 1 ? (
-              <JuzListTab juzRows={home.juzRows} language={language} onOpenJuz={openJuz} />
+              <JuzListTab juzRows={state.juzRows} onOpenJuz={openJuz} />
             ) : (
-              <BookmarkTab language={language} store={bookmarks} />
+              <BookmarkTab store={bookmarks} />
             )
           }
         />
       </Box>
       {/* The banner step runs once the settings have been read, as the rest of the start. */}
-      {home.settingsRead && <BannerAdSlot database={home.database} />}
+      {state.settingsRead && <BannerStrip />}
       <HomeDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        labels={home.drawerLabels}
+        labels={drawerLabels}
         actions={menuActions}
       />
       <HomeGotoAyatDialog
         requested={gotoAyatRequested}
-        language={language}
-        surahRows={home.surahRows}
+        surahRows={state.surahRows}
         readers={readers}
         onClose={() => setGotoAyatRequested(false)}
         onOpenSearch={openSearch}
       />
-      <DeleteAllBookmarksDialog store={bookmarks} language={language} />
+      <DeleteAllBookmarksDialog store={bookmarks} />
       {lastReadDialog}
       <AfterSplash>
         <LanguageDialog
-          open={home.languageDialog.open}
-          language={language}
-          onChoose={home.languageDialog.choose}
-          onConfirm={home.languageDialog.confirm}
-          onDismiss={home.languageDialog.dismiss}
+          open={state.languageDialogOpen}
+          choice={languageChoice}
+          onChoose={home.chooseLanguage}
+          onConfirm={home.confirmLanguage}
+          onDismiss={home.dismissLanguage}
         />
         <LostRowsNotice
-          database={home.database}
-          language={language}
-          settingsRead={home.settingsRead}
-          languageAsked={home.languageDialog.open}
+          database={quranDatabase}
+          languageChoice={languageChoice}
+          settingsRead={state.settingsRead}
+          languageAsked={state.languageDialogOpen}
         />
         {/* In the language the home screen knows, which follows a change in the settings. */}
-        <NewVersionNotice language={language} />
+        <NewVersionNotice />
       </AfterSplash>
     </Box>
   );

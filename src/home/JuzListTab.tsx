@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { memo } from 'react';
 import type { JuzRow } from '../data/rows';
 import { LoadingPage } from '../ui/LoadingPage';
@@ -8,13 +9,13 @@ import { listRowStyles } from './listRowStyles';
 
 interface JuzListTabProps {
   readonly juzRows: Pending<readonly JuzRow[]>;
-  readonly language: number | null;
   readonly onOpenJuz: (juz: number) => void;
 }
 
 /** The 30 juz with where each begins and ends; a tap opens the juz reader at its start. */
 // Memoised: the home screen renders again at every change of tab and every list that arrives.
-export const JuzListTab = memo(function JuzListTab({ juzRows, language, onOpenJuz }: JuzListTabProps) {
+export const JuzListTab = memo(function JuzListTab({ juzRows, onOpenJuz }: JuzListTabProps) {
+  const language = useLanguage();
   if (juzRows.state === 'loading') return <LoadingPage label="JUZ" />;
   return (
     <Box component="ul" sx={listRowStyles} data-testid="juz-list">

@@ -1,12 +1,14 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useEffect, useId, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { LanguageChoice } from '../app/settingsStore';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { lostRowsTexts } from './lostRowsTexts';
 
 interface LostRowsNoticeProps {
   readonly database: QuranDatabase;
-  readonly language: number | null;
+  /** The chosen language, or none yet: then the notice speaks both. */
+  readonly languageChoice: LanguageChoice;
   /** The notice waits for the settings, so that it speaks the chosen language. */
   readonly settingsRead: boolean;
   /** The first start's language question is up: the notice follows it, in the language chosen. */
@@ -14,7 +16,7 @@ interface LostRowsNoticeProps {
 }
 
 /** Tells the user, after the open rebuilt a damaged file, how many bookmarks and marks it could not keep, until told once. */
-export function LostRowsNotice({ database, language, settingsRead, languageAsked }: LostRowsNoticeProps) {
+export function LostRowsNotice({ database, languageChoice, settingsRead, languageAsked }: LostRowsNoticeProps) {
   const [seen, setSeen] = useState(false);
   // One frame after the settings are read, when the language question (asked on the next frame) is up.
   const [ready, setReady] = useState(false);
@@ -33,7 +35,7 @@ export function LostRowsNotice({ database, language, settingsRead, languageAsked
   useBackHandler(open, close);
   const titleId = useId();
   if (!lost) return null;
-  const texts = lostRowsTexts(language, lost);
+  const texts = lostRowsTexts(languageChoice, lost);
   return (
     <Dialog open={open} onClose={close} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{texts.title}</DialogTitle>

@@ -1,9 +1,9 @@
 import { Alert, Button } from '@mui/material';
+import { useLanguage } from '../app/language';
 import type { StorageProblem } from '../data/workerProtocol';
 import { storageProblemText, storageRetryHelps, storageRetryTexts } from './homeTexts';
 
 interface StorageNoticeProps {
-  readonly language: number | null;
   readonly problem: StorageProblem;
   /** True while a retry is under way: the button waits for its outcome. */
   readonly retrying: boolean;
@@ -11,7 +11,8 @@ interface StorageNoticeProps {
 }
 
 /** The home screen's strip saying that the book lives only in memory, why, and how to try storage again. */
-export function StorageNotice({ language, problem, retrying, onRetry }: StorageNoticeProps) {
+export function StorageNotice({ problem, retrying, onRetry }: StorageNoticeProps) {
+  const language = useLanguage();
   return (
     <Alert
       severity="warning"

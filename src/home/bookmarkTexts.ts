@@ -1,7 +1,8 @@
 import { chooseText } from '../app/texts';
+import type { Language } from '../data/language';
 
 /** The texts of the bookmark tab, its menu, its confirmations and its toasts. */
-export function bookmarkTexts(language: number | null) {
+export function bookmarkTexts(language: Language) {
   return {
     noteLabel: chooseText(language, 'catatan:', 'note:'),
     showInSurah: chooseText(language, 'Lihat dalam surah', 'Show in Surah'),

@@ -16,15 +16,14 @@ const juz = (overrides: Partial<JuzRow>): JuzRow => ({
 
 describe('home texts', () => {
   it.each([
-    [0, 'Al-Fatihah (1) sampai Al-Baqarah (141)'],
-    [3, 'Al-Fatihah (1) sampai Al-Baqarah (141)'],
-    [1, 'Al-Fatihah (1) to Al-Baqarah (141)'],
-  ])('a juz over several surahs in language %s reads %s', (language, text) => {
+    ['id', 'Al-Fatihah (1) sampai Al-Baqarah (141)'],
+    ['en', 'Al-Fatihah (1) to Al-Baqarah (141)'],
+  ] as const)('a juz over several surahs in language %s reads %s', (language, text) => {
     expect(juzRangeText(language, juz({}))).toBe(text);
   });
 
   it('a juz within one surah shows one name and a range', () => {
-    expect(juzRangeText(1, juz({ surat1: 2, namasurat1: 'Al-Baqarah', ayat1: 142, ayat2: 252 }))).toBe(
+    expect(juzRangeText('en', juz({ surat1: 2, namasurat1: 'Al-Baqarah', ayat1: 142, ayat2: 252 }))).toBe(
       'Al-Baqarah (142 - 252)',
     );
   });
@@ -34,7 +33,7 @@ describe('home texts', () => {
   });
 
   it('labels the drawer in the chosen language', () => {
-    expect(drawerLabelsFor(1).lastRead).toBe('The last read');
-    expect(drawerLabelsFor(3).lastRead).toBe('Terakhir dibaca');
+    expect(drawerLabelsFor('en').lastRead).toBe('The last read');
+    expect(drawerLabelsFor('id').lastRead).toBe('Terakhir dibaca');
   });
 });

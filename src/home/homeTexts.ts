@@ -1,6 +1,7 @@
 import { chooseText } from '../app/texts';
 import type { JuzRow, SurahRow } from '../data/rows';
 import type { StorageProblem } from '../data/workerProtocol';
+import type { Language } from '../data/language';
 
 /** The three home tabs, the same in both languages. */
 export const homeTabLabels = ['SURAH', 'JUZ', 'BOOKMARK'] as const;
@@ -16,7 +17,7 @@ export interface DrawerLabels {
   readonly about: string;
 }
 
-export function drawerLabelsFor(language: number | null): DrawerLabels {
+export function drawerLabelsFor(language: Language): DrawerLabels {
   return {
     search: chooseText(language, 'Pencarian', 'Search'),
     lastRead: chooseText(language, 'Terakhir dibaca', 'The last read'),
@@ -29,7 +30,7 @@ export function drawerLabelsFor(language: number | null): DrawerLabels {
 }
 
 /** Accessible names of the icon-only buttons, in the interface language. */
-export function buttonNamesFor(language: number | null) {
+export function buttonNamesFor(language: Language) {
   return {
     menu: chooseText(language, 'Buka menu', 'Open menu'),
     gotoAyat: 'Goto Ayat',
@@ -38,10 +39,10 @@ export function buttonNamesFor(language: number | null) {
   };
 }
 
-export const noBookmarkText = (language: number | null) => chooseText(language, 'Belum ada Bookmark', 'No Bookmark');
+export const noBookmarkText = (language: Language) => chooseText(language, 'Belum ada Bookmark', 'No Bookmark');
 
 /** Why changes are not kept, as the home screen's notice says it. */
-export function storageProblemText(language: number | null, problem: StorageProblem): string {
+export function storageProblemText(language: Language, problem: StorageProblem): string {
   switch (problem) {
     case 'blocked':
       return chooseText(
@@ -67,14 +68,14 @@ export function storageProblemText(language: number | null, problem: StorageProb
 /** Trying storage again helps once the user has allowed site data or freed space; nothing can be done about no storage at all. */
 export const storageRetryHelps = (problem: StorageProblem) => problem !== 'unavailable';
 
-export const storageRetryTexts = (language: number | null) => ({
+export const storageRetryTexts = (language: Language) => ({
   button: chooseText(language, 'Coba lagi', 'Try again'),
   kept: chooseText(language, 'Perubahan kini disimpan di perangkat.', 'Changes are now kept on this device.'),
   stillRefused: chooseText(language, 'Penyimpanan masih belum bisa dipakai.', 'Storage still cannot be used.'),
 });
 
 /** Takes the database over into this tab; both languages until the settings have been read. */
-export const takeOverButtonText = (language: number | null, settingsRead: boolean) =>
+export const takeOverButtonText = (language: Language, settingsRead: boolean) =>
   settingsRead ? chooseText(language, 'Gunakan di sini', 'Use here') : 'Gunakan di sini / Use here';
 
 /** The second line of a surah row: "Makkiyah | 7 Ayat" ("Ayat" in both languages). */
@@ -83,7 +84,7 @@ export function surahDetailText(row: Pick<SurahRow, 'kategory' | 'jumlahayat'>):
 }
 
 /** The second line of a juz row: where it begins and where it ends. */
-export function juzRangeText(language: number | null, row: JuzRow): string {
+export function juzRangeText(language: Language, row: JuzRow): string {
   if (row.surat1 === row.surat2) return `${row.namasurat1 ?? ''} (${row.ayat1 ?? ''} - ${row.ayat2 ?? ''})`;
   const joiner = chooseText(language, 'sampai', 'to');
   return `${row.namasurat1 ?? ''} (${row.ayat1 ?? ''}) ${joiner} ${row.namasurat2 ?? ''} (${row.ayat2 ?? ''})`;

@@ -26,7 +26,7 @@ export const listRowStyles: SxProps<Theme> = {
     transition: 'background-color 150ms',
   },
   '& .row:active': { backgroundColor: 'rgba(100, 255, 218, 0.45)' },
-  '& .row:focus-visible': { outline: '2px solid #009688', outlineOffset: -2 },
+  '& .row:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
   '& .badge': listBadgeStyle,
   '& .text': { flex: 1, minWidth: 0 },
   '& .title': {

@@ -1,6 +1,7 @@
-import { LANGUAGE_NOT_CHOSEN } from '../app/settings';
+import { languageOf, type LanguageChoice } from '../app/settingsStore';
 import { chooseText } from '../app/texts';
 import type { LostRows } from '../data/connection';
+import type { Language } from '../data/language';
 
 /** The notice of rows a rebuild of the damaged data file could not keep. */
 export interface LostRowsTexts {
@@ -9,7 +10,7 @@ export interface LostRowsTexts {
   readonly paragraphs: readonly string[];
 }
 
-function countsText(language: 0 | 1, lost: LostRows): string {
+function countsText(language: Language, lost: LostRows): string {
   const parts: string[] = [];
   if (lost.bookmarks > 0)
     parts.push(chooseText(language, `${lost.bookmarks} bookmark`, plural(lost.bookmarks, 'bookmark')));
@@ -21,7 +22,7 @@ function countsText(language: 0 | 1, lost: LostRows): string {
 
 const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
-function paragraph(language: 0 | 1, lost: LostRows): string {
+function paragraph(language: Language, lost: LostRows): string {
   const counts = countsText(language, lost);
   const opening = chooseText(
     language,
@@ -45,11 +46,12 @@ function paragraph(language: 0 | 1, lost: LostRows): string {
   return countedLoss === '' ? `${opening}. ${uncounted}` : `${opening}${countedLoss} ${uncounted}`;
 }
 
-export function lostRowsTexts(language: number | null, lost: LostRows): LostRowsTexts {
-  const title = (shown: 0 | 1) => chooseText(shown, 'Sebagian data hilang', 'Some data was lost');
-  if (language === LANGUAGE_NOT_CHOSEN) {
-    return { title: `${title(0)} / ${title(1)}`, paragraphs: [paragraph(0, lost), paragraph(1, lost)] };
+/** In both languages while none has been chosen. */
+export function lostRowsTexts(choice: LanguageChoice, lost: LostRows): LostRowsTexts {
+  const title = (shown: Language) => chooseText(shown, 'Sebagian data hilang', 'Some data was lost');
+  if (choice === 'notChosen') {
+    return { title: `${title('id')} / ${title('en')}`, paragraphs: [paragraph('id', lost), paragraph('en', lost)] };
   }
-  const shown = language === 1 ? 1 : 0;
+  const shown = languageOf(choice);
   return { title: title(shown), paragraphs: [paragraph(shown, lost)] };
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useLanguage } from '../app/language';
 import { useToast } from '../app/toast';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { bookmarkTexts } from './bookmarkTexts';
@@ -16,11 +17,11 @@ export function useDeleteAllShown(store: BookmarkStore): boolean {
 
 interface DeleteAllDialogProps {
   readonly store: BookmarkStore;
-  readonly language: number | null;
 }
 
 /** The question before all bookmarks are deleted, asked from the app bar. */
-export function DeleteAllBookmarksDialog({ store, language }: DeleteAllDialogProps) {
+export function DeleteAllBookmarksDialog({ store }: DeleteAllDialogProps) {
+  const language = useLanguage();
   const showToast = useToast();
   const open = useBookmarkState(store, (state) => state.confirmingDeleteAll);
   const texts = bookmarkTexts(language);
@@ -32,7 +33,6 @@ export function DeleteAllBookmarksDialog({ store, language }: DeleteAllDialogPro
   return (
     <ConfirmDialog
       open={open}
-      language={language}
       title={texts.deleteAllTitle}
       message={texts.deleteAllQuestion}
       onCancel={store.cancelDeleteAll}

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
+import { useLanguage } from '../app/language';
 import { useNavigation } from '../app/navigation/NavigationProvider';
-import { useOpenSearch } from '../app/navigation/searchScreenSlot';
+import { useOpenSearch } from '../app/navigation/appScreens';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
 import { AboutScreen } from '../more/AboutScreen';
@@ -12,10 +13,8 @@ import { openStoreReview } from '../services/storeReview';
 import type { DrawerActions } from './HomeDrawer';
 
 interface HomeMenuInputs {
-  readonly language: number | null;
   readonly closeDrawer: () => void;
   readonly showBookmarkTab: () => void;
-  readonly reloadSettings: () => Promise<void>;
   readonly openLastReadDialog: () => void;
 }
 
@@ -24,12 +23,11 @@ interface HomeMenuInputs {
  * and dialogs the user comes back to it open.
  */
 export function useHomeMenuActions({
-  language,
   closeDrawer,
   showBookmarkTab,
-  reloadSettings,
   openLastReadDialog,
 }: HomeMenuInputs): DrawerActions {
+  const language = useLanguage();
   const showToast = useToast();
   const { push } = useNavigation();
   const openSearch = useOpenSearch();
@@ -45,7 +43,7 @@ export function useHomeMenuActions({
       showBookmarkTab();
     },
     history: () => push(createElement(HistoryScreen)),
-    settings: () => push(createElement(SettingsScreen, { reloadSettings }), { fullScreenDialog: true }),
+    settings: () => push(createElement(SettingsScreen), { fullScreenDialog: true }),
     shareApp: () => {
       void shareAppLink().then((result) => {
         // Without a share sheet the link lands on the clipboard; say so.

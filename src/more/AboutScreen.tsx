@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
+import { useLanguage } from '../app/language';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { appInfo } from '../services/appInfo';
 import { buildConfig } from '../services/config';
@@ -18,31 +19,37 @@ const emptyTexts: AboutTexts = { heading: '', intro: '', closing: '' };
 
 /** The app's name and version, the standard its text follows, the table of mark differences, the sources. */
 export function AboutScreen() {
-  const settings = useScreenLanguage();
-  const language = settings?.language ?? null;
+  const readLanguage = useScreenLanguage();
+  const language = useLanguage();
   // Empty rows until the settings, and with them the language, have been read.
   const texts = useMemo(
-    () => (settings ? aboutTexts(settings.language, appInfo(), buildConfig.institutionUrl) : emptyTexts),
-    [settings],
+    () => (readLanguage ? aboutTexts(readLanguage, appInfo(), buildConfig.institutionUrl) : emptyTexts),
+    [readLanguage],
   );
 
   return (
-    <ScreenScaffold title={aboutTitle(language)} language={language} banner={settings !== undefined} testId="about">
+    <ScreenScaffold title={aboutTitle(language)} banner={readLanguage !== undefined} testId="about">
       <Box
-        sx={{ minHeight: '100%', bgcolor: '#009688', color: '#fff', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        sx={{
+          minHeight: '100%',
+          bgcolor: 'primary.main',
+          color: '#fff',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
       >
         <TextRow testId="about-heading" sx={{ fontSize: 20, fontWeight: 500 }}>
           {texts.heading}
         </TextRow>
         <TextRow testId="about-intro">{texts.intro}</TextRow>
         <DifferencesPicture label={differencesPictureLabel(language)} />
-        {settings && (
+        {readLanguage && (
           <TextRow testId="about-table-source" sx={{ fontSize: 12, pt: 0.5 }}>
             {differencesSourceText(language)}
           </TextRow>
         )}
         <TextRow testId="about-closing">{texts.closing}</TextRow>
-        {settings && (
+        {readLanguage && (
           <TextRow testId="about-credits" sx={{ fontSize: 13 }}>
             {creditsText(language)}
           </TextRow>

@@ -21,7 +21,8 @@ export const asmaulHusnaCardStyles: SxProps<Theme> = {
   '& .card': {
     height: '100%',
     borderRadius: '10px',
-    border: '1px solid #009688',
+    border: '1px solid',
+    borderColor: 'primary.main',
     bgcolor: '#fff',
     color: 'text.primary',
     boxShadow: 4,

@@ -2,6 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
+import { useLanguage } from '../app/language';
 import { chooseText } from '../app/texts';
 import type { AsmaulHusnaRow } from '../data/rows';
 import { useViewportWidth } from '../services/useViewportHeight';
@@ -44,15 +45,15 @@ const GridRow = memo(function GridRow({
 
 /** The 99 names as a grid of numbered cards, right to left, as many columns as the width holds. */
 export function AsmaulHusnaScreen() {
-  const settings = useScreenLanguage();
-  const language = settings?.language ?? null;
+  const readLanguage = useScreenLanguage();
+  const language = useLanguage();
   const [names, setNames] = useState<Pending<readonly AsmaulHusnaRow[]>>(loading);
   const columns = gridColumnCount(useViewportWidth());
 
   useEffect(() => {
-    if (!settings) return undefined;
+    if (!readLanguage) return undefined;
     let live = true;
-    void quranDatabase.asmaulHusnaList(settings.language).then(
+    void quranDatabase.asmaulHusnaList(readLanguage).then(
       (rows) => {
         if (live) setNames({ state: 'done', value: rows });
       },
@@ -62,7 +63,7 @@ export function AsmaulHusnaScreen() {
     return () => {
       live = false;
     };
-  }, [settings]);
+  }, [readLanguage]);
 
   const rows = useMemo(
     () =>
@@ -76,7 +77,7 @@ export function AsmaulHusnaScreen() {
   );
 
   return (
-    <ScreenScaffold title="Asmaul Husna" language={language} banner={settings !== undefined} testId="asmaul-husna">
+    <ScreenScaffold title="Asmaul Husna" banner={readLanguage !== undefined} testId="asmaul-husna">
       {names.state === 'loading' ? (
         <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />
       ) : (

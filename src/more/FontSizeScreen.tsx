@@ -1,70 +1,42 @@
 import { Box, Divider, Slider, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
-import { quranDatabase } from '../app/appDatabase';
-import { SettingId, toAppSettings } from '../app/settings';
+import { useState, type ReactNode } from 'react';
+import { useLanguage } from '../app/language';
+import { fontSizeScreenStartValues, type FontSizeSetting } from '../app/settingsStore';
+import { useSettings, useSettingsStore } from '../app/useSettings';
 import { ArabicText } from '../ui/ArabicText';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
-import {
-  arabicSample,
-  arabicSizeRange,
-  fontSizeTexts,
-  startSizes,
-  storedFontSize,
-  translationSample,
-  translationSizeRange,
-} from './fontSizeTexts';
+import { arabicSample, arabicSizeRange, fontSizeTexts, translationSample, translationSizeRange } from './fontSizeTexts';
 
-interface FontSizes {
-  readonly language: number | null;
-  readonly arabic: number;
-  readonly translation: number;
-  /** The translation sample appears once the language is known. */
-  readonly read: boolean;
-}
-
-function saveSize(id: number, value: number) {
-  // Results are not reported: the slider shows the size either way.
-  void quranDatabase.saveSetting(id, storedFontSize(value)).catch(() => false);
-}
-
-/** The two font sizes, each a slider over a live sample; every move is stored at once. */
+/** The two font sizes, each a slider over a live sample; a size is stored when the slider is let go. */
 export function FontSizeScreen() {
-  const [sizes, setSizes] = useState<FontSizes>({ language: 0, ...startSizes, read: false });
+  const store = useSettingsStore();
+  const snapshot = useSettings();
+  const language = useLanguage();
+  // The translation sample appears once the language is known.
+  const read = snapshot.status === 'read';
+  const stored = {
+    arabic: snapshot.settings.arabicFontSize ?? fontSizeScreenStartValues.arabicFontSize,
+    translation: snapshot.settings.translationFontSize ?? fontSizeScreenStartValues.translationFontSize,
+  };
+  // The sizes under a finger that has not let go yet.
+  const [moving, setMoving] = useState<{ readonly arabic?: number; readonly translation?: number }>({});
+  const sizes = { arabic: moving.arabic ?? stored.arabic, translation: moving.translation ?? stored.translation };
+  const commit = (name: FontSizeSetting, which: 'arabic' | 'translation', size: number) => {
+    store.setFontSize(name, size);
+    setMoving((current) => ({ ...current, [which]: undefined }));
+  };
 
-  useEffect(() => {
-    let live = true;
-    quranDatabase.readSettings().then(
-      (rows) => {
-        const read = toAppSettings(rows);
-        if (!live) return;
-        setSizes({
-          language: read.language,
-          arabic: read.arabicFontSize ?? startSizes.arabic,
-          translation: read.translationFontSize ?? startSizes.translation,
-          read: true,
-        });
-      },
-      // Unreadable settings: the start sizes stay, and moving a slider still stores.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const texts = fontSizeTexts(sizes.language, sizes.arabic, sizes.translation);
+  const texts = fontSizeTexts(language, sizes.arabic, sizes.translation);
   return (
-    <ScreenScaffold title={texts.title} language={sizes.language} testId="font-size-screen">
+    <ScreenScaffold title={texts.title} testId="font-size-screen">
       <Box sx={{ px: 2, py: 2 }}>
         <SizeSection
           label={texts.arabicLabel}
           name={texts.arabicName}
           range={arabicSizeRange}
           size={sizes.arabic}
-          onMove={(arabic) => {
-            setSizes((shown) => ({ ...shown, arabic }));
-            saveSize(SettingId.arabicFontSize, arabic);
-          }}
+          onMove={(arabic) => setMoving((current) => ({ ...current, arabic }))}
+          onCommit={(arabic) => commit('arabicFontSize', 'arabic', arabic)}
         >
           <ArabicText
             fontSize={sizes.arabic}
@@ -80,17 +52,15 @@ export function FontSizeScreen() {
           name={texts.translationName}
           range={translationSizeRange}
           size={sizes.translation}
-          onMove={(translation) => {
-            setSizes((shown) => ({ ...shown, translation }));
-            saveSize(SettingId.translationFontSize, translation);
-          }}
+          onMove={(translation) => setMoving((current) => ({ ...current, translation }))}
+          onCommit={(translation) => commit('translationFontSize', 'translation', translation)}
         >
           <Box
             dir="ltr"
             data-testid="translation-sample"
             sx={{ fontSize: sizes.translation, textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
           >
-            {sizes.read ? translationSample(sizes.language) : ''}
+            {read ? translationSample(language) : ''}
           </Box>
         </SizeSection>
       </Box>
@@ -104,13 +74,16 @@ interface SizeSectionProps {
   readonly range: { readonly min: number; readonly max: number };
   /** As stored, even outside the range: the handle then waits at the nearer end. */
   readonly size: number;
+  /** The slider moves under the finger: the sample follows. */
   readonly onMove: (size: number) => void;
+  /** The slider was let go (or moved by a key): the size is stored. */
+  readonly onCommit: (size: number) => void;
   /** The sample drawn at the size. */
   readonly children: ReactNode;
 }
 
 /** One size: its label, its sample, its slider and the line under them. */
-function SizeSection({ label, name, range, size, onMove, children }: SizeSectionProps) {
+function SizeSection({ label, name, range, size, onMove, onCommit, children }: SizeSectionProps) {
   return (
     <>
       <Typography sx={{ fontSize: 15, textAlign: 'left' }}>{label}</Typography>
@@ -123,6 +96,7 @@ function SizeSection({ label, name, range, size, onMove, children }: SizeSection
         value={size}
         valueLabelDisplay="auto"
         onChange={(_event, value) => onMove(value)}
+        onChangeCommitted={(_event, value) => onCommit(value)}
       />
       <Divider sx={{ my: 2 }} />
     </>

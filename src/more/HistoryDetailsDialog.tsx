@@ -1,11 +1,11 @@
 import { IconButton } from '@mui/material';
+import { useLanguage } from '../app/language';
 import DeleteIcon from '@mui/icons-material/Delete';
 import type { LastReadRow } from '../data/rows';
 import { MarkDialog } from '../reader/MarkDialog';
 import { historyTexts } from './historyTexts';
 
 interface HistoryDetailsDialogProps {
-  readonly language: number | null;
   readonly mark: LastReadRow;
   readonly number: number;
   readonly onClose: () => void;
@@ -13,11 +13,11 @@ interface HistoryDetailsDialogProps {
 }
 
 /** One mark of the history: where it is, when it was set, the way to either reader, and its deletion. */
-export function HistoryDetailsDialog({ language, mark, number, onClose, onDelete }: HistoryDetailsDialogProps) {
+export function HistoryDetailsDialog({ mark, number, onClose, onDelete }: HistoryDetailsDialogProps) {
+  const language = useLanguage();
   const texts = historyTexts(language);
   return (
     <MarkDialog
-      language={language}
       mark={mark}
       title={texts.detailsTitle(number)}
       onClose={onClose}
@@ -28,7 +28,13 @@ export function HistoryDetailsDialog({ language, mark, number, onClose, onDelete
             onClose();
             onDelete();
           }}
-          sx={{ bgcolor: '#fff', color: '#f44336', border: '1px solid #009688', '&:hover': { bgcolor: '#fff' } }}
+          sx={{
+            bgcolor: '#fff',
+            color: '#f44336',
+            border: '1px solid',
+            borderColor: 'primary.main',
+            '&:hover': { bgcolor: '#fff' },
+          }}
         >
           <DeleteIcon />
         </IconButton>

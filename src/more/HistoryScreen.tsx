@@ -3,7 +3,9 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
-import { toAppSettings } from '../app/settings';
+import { LanguageContext, useLanguage } from '../app/language';
+import type { SettingsStore } from '../app/settingsStore';
+import { useSettingsStore } from '../app/useSettings';
 import { useToast } from '../app/toast';
 import type { LastReadRow } from '../data/rows';
 import { shownTimestamp } from '../reader/ayatActions';
@@ -50,8 +52,28 @@ function readHistoryState(): Promise<Pending<readonly LastReadRow[]>> {
 
 /** The ayat marked as last read, newest first, each opening its details. */
 export function HistoryScreen() {
+  const settings = useSettingsStore();
+  const storedLanguage = useLanguage();
+  // Drawn once with both the settings and the marks: until then the texts are Indonesian.
+  const [drawn, setDrawn] = useState(false);
+  const markDrawn = useCallback(() => setDrawn(true), []);
+  return (
+    <LanguageContext value={drawn ? storedLanguage : 'id'}>
+      <HistoryContent settings={settings} drawn={drawn} onDrawn={markDrawn} />
+    </LanguageContext>
+  );
+}
+
+interface HistoryContentProps {
+  readonly settings: SettingsStore;
+  /** The settings and the marks have both been read. */
+  readonly drawn: boolean;
+  readonly onDrawn: () => void;
+}
+
+function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
   const showToast = useToast();
-  const [language, setLanguage] = useState<number | null>(null);
+  const language = useLanguage();
   const [history, setHistory] = useState<Pending<readonly LastReadRow[]>>(loading);
   const [details, setDetails] = useState<NumberedMark | undefined>();
   const [deletingOne, setDeletingOne] = useState<NumberedMark | undefined>();
@@ -62,22 +84,17 @@ export function HistoryScreen() {
 
   useEffect(() => {
     let live = true;
-    // Both read at once, and the screen drawn once with both: the texts and the rows' dates
-    // follow the language.
-    const languageRead = quranDatabase.readSettings().then(
-      (rows) => toAppSettings(rows).language,
-      // Unreadable settings leave the texts Indonesian; the history is still shown.
-      () => null,
-    );
-    void Promise.all([languageRead, readHistoryState()]).then(([read, marks]) => {
+    // The texts and the rows' dates follow the language. Unreadable settings leave the texts
+    // Indonesian; the history is still shown.
+    void Promise.all([settings.settled(), readHistoryState()]).then(([, marks]) => {
       if (!live) return;
-      setLanguage(read);
+      onDrawn();
       setHistory(marks);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [settings, onDrawn]);
 
   /** After a deletion: reload and say so; a refused one changes nothing and says nothing. */
   const afterDeletion = (deletion: Promise<boolean>) => {
@@ -114,17 +131,17 @@ export function HistoryScreen() {
   );
 
   return (
-    <ScreenScaffold title={texts.title(count)} language={language} actions={actions} banner testId="history">
+    <ScreenScaffold title={texts.title(count)} actions={actions} banner testId="history">
       {!rows ? (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label={texts.loading} />
         </Box>
       ) : (
         <Box sx={historyListStyles}>
-          <Typography sx={{ color: '#009688', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
-            {language === null ? '' : texts.intro}
+          <Typography sx={{ color: 'primary.main', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
+            {drawn ? texts.intro : ''}
           </Typography>
-          <Box sx={{ borderTop: '1px solid #009688' }} />
+          <Box sx={{ borderTop: '1px solid', borderTopColor: 'primary.main' }} />
           <Virtuoso
             style={{ flex: 1 }}
             data={rows}
@@ -132,20 +149,13 @@ export function HistoryScreen() {
             // The rows of a phone's view are drawn at once rather than after a pass that measures one.
             initialItemCount={Math.min(rows.length, 8)}
             itemContent={(index, row) => (
-              <HistoryRow
-                mark={row}
-                number={rowNumber(rows.length, index)}
-                first={index === 0}
-                language={language}
-                onTap={setDetails}
-              />
+              <HistoryRow mark={row} number={rowNumber(rows.length, index)} first={index === 0} onTap={setDetails} />
             )}
           />
         </Box>
       )}
       {details && (
         <HistoryDetailsDialog
-          language={language}
           mark={details.mark}
           number={details.number}
           onClose={() => setDetails(undefined)}
@@ -154,7 +164,6 @@ export function HistoryScreen() {
       )}
       <ConfirmDialog
         open={deletingOne !== undefined}
-        language={language}
         title={texts.confirmTitle}
         message={deletingOne && texts.deleteOneQuestion(deletingOne.number)}
         onCancel={() => setDeletingOne(undefined)}
@@ -166,7 +175,6 @@ export function HistoryScreen() {
       />
       <ConfirmDialog
         open={deletingAll}
-        language={language}
         title={texts.confirmTitle}
         message={texts.deleteAllQuestion}
         onCancel={() => setDeletingAll(false)}
@@ -183,13 +191,13 @@ interface HistoryRowProps {
   readonly mark: LastReadRow;
   readonly number: number;
   readonly first: boolean;
-  readonly language: number | null;
   readonly onTap: (tapped: NumberedMark) => void;
 }
 
 // Memoised, with props that stay the same while the list does: rows already drawn are not drawn
 // again when the screen renders (its details opened or closed, a scroll).
-const HistoryRow = memo(function HistoryRow({ mark, number, first, language, onTap }: HistoryRowProps) {
+const HistoryRow = memo(function HistoryRow({ mark, number, first, onTap }: HistoryRowProps) {
+  const language = useLanguage();
   return (
     <div className={first ? 'mark first' : 'mark'}>
       <button type="button" className="row" onClick={() => onTap({ mark, number })} data-testid="history-row">

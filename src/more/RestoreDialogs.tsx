@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useId } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { UserDataMerge } from '../data/userDataMerge';
@@ -6,7 +7,6 @@ import { refusalText, refusalTitle, restoreQuestion } from './backupTexts';
 import type { RestoreRefusal } from './userDataTransfer';
 
 interface RestoreQuestionDialogProps {
-  readonly language: number | null;
   /** What the restore adds; the dialog is open while there is one. */
   readonly merge: UserDataMerge | undefined;
   /** Cancel, a tap outside and the system back. */
@@ -15,7 +15,8 @@ interface RestoreQuestionDialogProps {
 }
 
 /** "Restore data?": what the backup adds to this device, before anything is written. */
-export function RestoreQuestionDialog({ language, merge, onCancel, onConfirm }: RestoreQuestionDialogProps) {
+export function RestoreQuestionDialog({ merge, onCancel, onConfirm }: RestoreQuestionDialogProps) {
+  const language = useLanguage();
   const open = merge !== undefined;
   useBackHandler(open, onCancel);
   const titleId = useId();
@@ -39,14 +40,14 @@ export function RestoreQuestionDialog({ language, merge, onCancel, onConfirm }: 
 }
 
 interface RestoreRefusedDialogProps {
-  readonly language: number | null;
   /** Why the chosen file is not restored; the dialog is open while there is a reason. */
   readonly refusal: RestoreRefusal | undefined;
   readonly onClose: () => void;
 }
 
 /** Says why a chosen file cannot be restored, until the user has read it. */
-export function RestoreRefusedDialog({ language, refusal, onClose }: RestoreRefusedDialogProps) {
+export function RestoreRefusedDialog({ refusal, onClose }: RestoreRefusedDialogProps) {
+  const language = useLanguage();
   const open = refusal !== undefined;
   useBackHandler(open, onClose);
   const titleId = useId();

@@ -1,6 +1,7 @@
 import { Divider, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { quranDatabase } from '../app/appDatabase';
+import { useLanguage } from '../app/language';
 import { useToast } from '../app/toast';
 import type { UserDataMerge } from '../data/userDataMerge';
 import { isEmptyMerge, type Backup } from './userDataBackup';
@@ -10,8 +11,6 @@ import { RestoreQuestionDialog, RestoreRefusedDialog } from './RestoreDialogs';
 import { makeBackup, planRestore, readChosenFile, restoreBackup, type RestoreRefusal } from './userDataTransfer';
 
 interface UserDataEntriesProps {
-  /** The screen's language; undefined until its settings are read. */
-  readonly language: number | null | undefined;
   readonly backUpLabel: string;
   readonly restoreLabel: string;
   /** Called after a restore has stored settings, so that the screens read them again. */
@@ -22,12 +21,12 @@ interface UserDataEntriesProps {
 const resultToastSeconds = 4;
 
 /** The settings' back-up and restore entries, with the restore's file picker and dialogs. */
-export function UserDataEntries({ language, backUpLabel, restoreLabel, onSettingsRestored }: UserDataEntriesProps) {
+export function UserDataEntries({ backUpLabel, restoreLabel, onSettingsRestored }: UserDataEntriesProps) {
   const showToast = useToast();
   const fileInput = useRef<HTMLInputElement>(null);
   const [question, setQuestion] = useState<{ readonly backup: Backup; readonly merge: UserDataMerge }>();
   const [refusal, setRefusal] = useState<RestoreRefusal>();
-  const textLanguage = language ?? null;
+  const textLanguage = useLanguage();
 
   const backUp = async () => {
     try {
@@ -98,12 +97,11 @@ export function UserDataEntries({ language, backUpLabel, restoreLabel, onSetting
         onChange={(event) => void fileChosen(event)}
       />
       <RestoreQuestionDialog
-        language={textLanguage}
         merge={question?.merge}
         onCancel={() => setQuestion(undefined)}
         onConfirm={() => void confirmRestore()}
       />
-      <RestoreRefusedDialog language={textLanguage} refusal={refusal} onClose={() => setRefusal(undefined)} />
+      <RestoreRefusedDialog refusal={refusal} onClose={() => setRefusal(undefined)} />
     </>
   );
 }

@@ -1,5 +1,6 @@
 import { chooseText } from '../app/texts';
 import type { AppInfo } from '../services/appInfo';
+import type { Language } from '../data/language';
 
 /** The two classical authorities of the Uthmani orthography, with their years in the Hijri calendar. */
 const authorities = {
@@ -14,7 +15,7 @@ export interface AboutTexts {
 }
 
 /** The heading and the two texts of the about screen once the package information is known. */
-export function aboutTexts(language: number | null, info: AppInfo, institutionUrl: string): AboutTexts {
+export function aboutTexts(language: Language, info: AppInfo, institutionUrl: string): AboutTexts {
   const introEnglish =
     "This application is a digital version of the Qur'an that refers to the Mushaf Al-Qur'an of Indonesian standard (MSI) issued by Ministry of Religious affairs Republic of Indonesia, the writing standard uses rasm usmani, which follows " +
     authorities.english.join(' and ') +
@@ -44,10 +45,10 @@ export function aboutTexts(language: number | null, info: AppInfo, institutionUr
   };
 }
 
-export const aboutTitle = (language: number | null) => chooseText(language, 'Tentang', 'About');
+export const aboutTitle = (language: Language) => chooseText(language, 'Tentang', 'About');
 
 /** The line under the table of differences: where its rows come from. */
-export const differencesSourceText = (language: number | null) =>
+export const differencesSourceText = (language: Language) =>
   chooseText(
     language,
     'Sumber tabel: [1] "Perbedaan Tanda Baca Al-Quran Cetakan Indonesia dan Madinah", khudzilkitab.com, April 2019 (penjelasan tabel dari Kementerian Agama); [2] "What\'s the difference between Medina and Indonesian Mushaf?", qurankindle.notion.site; [3] salindia "Perbedaan antara mushaf Madinah dan Indonesia", id.scribd.com/doc/279476231; [4] "Sukun di Mushaf Indonesia dan Madinah", yatlunahu.com, Januari 2026.',
@@ -55,14 +56,14 @@ export const differencesSourceText = (language: number | null) =>
   );
 
 /** Who made what the app shows, as the licences of the text, translations and fonts ask. */
-export const creditsText = (language: number | null) =>
+export const creditsText = (language: Language) =>
   chooseText(
     language,
     "Sumber dan lisensi: teks Al-Qur'an rasm usmani dari The Noble Qur'an Encyclopedia melalui paket quran-json karya Risan Bagja Pradana (CC BY-SA 4.0; tanwin terbuka ditulis dengan kode Unicode-nya sendiri). Terjemahan bahasa Indonesia: Kementerian Agama Republik Indonesia; terjemahan bahasa Inggris: Saheeh International, keduanya dari paket yang sama. Asmaul Husna: daftar 99 nama yang masyhur, dengan arti yang ditulis untuk aplikasi ini. Huruf Amiri Quran dan Amiri karya Khaled Hosny (SIL Open Font License 1.1). SQLite (domain publik) dan versi WebAssembly-nya @sqlite.org/sqlite-wasm (Apache License 2.0).",
     "Sources and licences: the Uthmani text of the Qur'an from The Noble Qur'an Encyclopedia through the quran-json package by Risan Bagja Pradana (CC BY-SA 4.0; the open tanwin written with Unicode's own code points). Indonesian translation: the Ministry of Religious Affairs of the Republic of Indonesia; English translation: Saheeh International, both from the same package. Asmaul Husna: the traditional list of the 99 names, with meanings written for this app. The fonts Amiri Quran and Amiri by Khaled Hosny (SIL Open Font License 1.1). SQLite (public domain) and its WebAssembly build @sqlite.org/sqlite-wasm (Apache License 2.0).",
   );
 
-export const differencesPictureLabel = (language: number | null) =>
+export const differencesPictureLabel = (language: Language) =>
   chooseText(
     language,
     'Tabel perbedaan tanda baca Mushaf Standar Indonesia dan mushaf Madinah',

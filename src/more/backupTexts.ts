@@ -2,11 +2,12 @@ import { chooseText } from '../app/texts';
 import { backupMaxBytes, type RestoreRefusal } from './userDataTransfer';
 import type { UserDataMerge } from '../data/userDataMerge';
 import type { FileShareResult } from '../services/shareFile';
+import type { Language } from '../data/language';
 
 const megabytes = backupMaxBytes / (1024 * 1024);
 
 /** "12 bookmarks, 40 marks", with the settings when some change: what a restore adds or renews. */
-export function mergeSummary(language: number | null, merge: UserDataMerge): string {
+export function mergeSummary(language: Language, merge: UserDataMerge): string {
   const english = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
   const parts = [
     chooseText(language, `${merge.bookmarks.length} bookmark`, english(merge.bookmarks.length, 'bookmark')),
@@ -18,7 +19,7 @@ export function mergeSummary(language: number | null, merge: UserDataMerge): str
   return parts.join(', ');
 }
 
-export function restoreQuestion(language: number | null, merge: UserDataMerge) {
+export function restoreQuestion(language: Language, merge: UserDataMerge) {
   return {
     title: chooseText(language, 'Pulihkan data?', 'Restore data?'),
     message: chooseText(
@@ -31,32 +32,31 @@ export function restoreQuestion(language: number | null, merge: UserDataMerge) {
   };
 }
 
-export const restoredText = (language: number | null, merge: UserDataMerge) =>
+export const restoredText = (language: Language, merge: UserDataMerge) =>
   chooseText(
     language,
     `Data dipulihkan: ${mergeSummary(language, merge)}`,
     `Data restored: ${mergeSummary(language, merge)}`,
   );
 
-export const nothingToRestoreText = (language: number | null) =>
+export const nothingToRestoreText = (language: Language) =>
   chooseText(
     language,
     'Semua isi cadangan ini sudah ada di perangkat',
     'Everything in this backup is on this device already',
   );
 
-export const restoreFailedText = (language: number | null) =>
+export const restoreFailedText = (language: Language) =>
   chooseText(
     language,
     'Data gagal dipulihkan; tidak ada yang diubah',
     'The data could not be restored; nothing was changed',
   );
 
-export const refusalTitle = (language: number | null) =>
-  chooseText(language, 'Tidak dapat dipulihkan', 'Cannot restore');
+export const refusalTitle = (language: Language) => chooseText(language, 'Tidak dapat dipulihkan', 'Cannot restore');
 
 /** Why a chosen file is not restored, in words. */
-export function refusalText(language: number | null, refusal: RestoreRefusal): string {
+export function refusalText(language: Language, refusal: RestoreRefusal): string {
   switch (refusal.reason) {
     case 'tooLarge':
       return chooseText(
@@ -96,11 +96,7 @@ export function refusalText(language: number | null, refusal: RestoreRefusal): s
 }
 
 /** The toast after a backup; none when the user closed the share sheet. */
-export function backupResultText(
-  language: number | null,
-  result: FileShareResult,
-  fileName: string,
-): string | undefined {
+export function backupResultText(language: Language, result: FileShareResult, fileName: string): string | undefined {
   switch (result) {
     case 'shared':
       return chooseText(language, 'Cadangan sudah dibagikan', 'The backup has been shared');

@@ -3,21 +3,21 @@ import { arabicSample, fontSizeTexts, translationSample } from './fontSizeTexts'
 
 describe('the font size texts', () => {
   it.each([
-    [0, 19, 13, 'Ukuran font Arab (19)', 'Ukuran font terjemah (13)'],
-    [1, 50, 8, 'Arabic font size (50)', 'Translate font size (8)'],
+    ['id', 19, 13, 'Ukuran font Arab (19)', 'Ukuran font terjemah (13)'],
+    ['en', 50, 8, 'Arabic font size (50)', 'Translate font size (8)'],
     // A stored size outside the sliders' ranges is shown as it is.
-    [1, 60, 4, 'Arabic font size (60)', 'Translate font size (4)'],
-    [1, 26.6, 15.4, 'Arabic font size (27)', 'Translate font size (15)'],
-  ])('language %i with sizes %d and %d', (language, arabic, translation, arabicLabel, translationLabel) => {
+    ['en', 60, 4, 'Arabic font size (60)', 'Translate font size (4)'],
+    ['en', 26.6, 15.4, 'Arabic font size (27)', 'Translate font size (15)'],
+  ] as const)('language %s with sizes %d and %d', (language, arabic, translation, arabicLabel, translationLabel) => {
     expect(fontSizeTexts(language, arabic, translation)).toMatchObject({ arabicLabel, translationLabel });
   });
 
   it('breaks each sample into its two lines', () => {
     expect(arabicSample.split('\n')).toHaveLength(2);
-    expect(translationSample(0).split('\n')).toEqual([
+    expect(translationSample('id').split('\n')).toEqual([
       'Dengan nama Allah Yang Maha Pengasih, Maha Penyayang.',
       'Segala puji bagi Allah, Tuhan seluruh alam,',
     ]);
-    expect(translationSample(1)).toContain('Merciful.\n[All] praise');
+    expect(translationSample('en')).toContain('Merciful.\n[All] praise');
   });
 });

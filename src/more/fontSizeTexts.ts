@@ -1,16 +1,14 @@
 import { chooseText } from '../app/texts';
+import type { Language } from '../data/language';
 
 /** The slider ranges, in CSS pixels, step 1. */
 export const arabicSizeRange = { min: 10, max: 50 } as const;
 export const translationSizeRange = { min: 8, max: 50 } as const;
 
-/** The sizes shown until the settings have been read. */
-export const startSizes = { arabic: 19, translation: 13 } as const;
-
 /** Two lines, the first ending in a space and the second starting with one. */
 export const arabicSample = 'بِسْمِ اللّٰهِ الرَّحْمٰنِ الرَّحِيْمِ \n اَلْحَمْدُ لِلّٰهِ رَبِّ الْعٰلَمِيْنَۙ';
 
-export function translationSample(language: number | null): string {
+export function translationSample(language: Language): string {
   return chooseText(
     language,
     'Dengan nama Allah Yang Maha Pengasih, Maha Penyayang.\nSegala puji bagi Allah, Tuhan seluruh alam,',
@@ -18,7 +16,7 @@ export function translationSample(language: number | null): string {
   );
 }
 
-export function fontSizeTexts(language: number | null, arabicSize: number, translationSize: number) {
+export function fontSizeTexts(language: Language, arabicSize: number, translationSize: number) {
   const arabicName = chooseText(language, 'Ukuran font Arab', 'Arabic font size');
   const translationName = chooseText(language, 'Ukuran font terjemah', 'Translate font size');
   return {
@@ -28,9 +26,4 @@ export function fontSizeTexts(language: number | null, arabicSize: number, trans
     arabicLabel: `${arabicName} (${Math.round(arabicSize)})`,
     translationLabel: `${translationName} (${Math.round(translationSize)})`,
   };
-}
-
-/** The value a slider position stores: cut to a whole number. */
-export function storedFontSize(value: number): number {
-  return Math.trunc(value);
 }

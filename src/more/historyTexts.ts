@@ -1,7 +1,8 @@
 import { chooseText } from '../app/texts';
+import type { Language } from '../data/language';
 
 /** The texts of the history screen, its dialogs and its toast. */
-export function historyTexts(language: number | null) {
+export function historyTexts(language: Language) {
   const historyWord = chooseText(language, 'Riwayat', 'History');
   return {
     /** "Riwayat (3)"; just the word until the history has been read. */

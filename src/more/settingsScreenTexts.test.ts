@@ -3,13 +3,13 @@ import { confirmLanguage, settingsLabels } from './settingsScreenTexts';
 
 describe('OK in the language dialog of the settings', () => {
   it.each([
-    [0, { kind: 'store', value: 0, refresh: true }],
-    [1, { kind: 'store', value: 1, refresh: true }],
-    [3, { kind: 'store', value: 0, refresh: false }],
-    [2, { kind: 'chooseOne' }],
-    [null, { kind: 'chooseOne' }],
-  ])('with the language %j', (language, confirmation) => {
-    expect(confirmLanguage(language)).toEqual(confirmation);
+    ['id', { kind: 'store', language: 'id', refresh: true }],
+    ['en', { kind: 'store', language: 'en', refresh: true }],
+    ['notChosen', { kind: 'store', language: 'id', refresh: false }],
+    ['unnamed', { kind: 'chooseOne' }],
+    [undefined, { kind: 'chooseOne' }],
+  ] as const)('with the choice %j', (choice, confirmation) => {
+    expect(confirmLanguage(choice)).toEqual(confirmation);
   });
 });
 
@@ -30,10 +30,9 @@ describe('the settings labels', () => {
   });
 
   it.each([
-    [0, indonesianLabels],
-    [3, indonesianLabels],
+    ['id', indonesianLabels],
     [
-      1,
+      'en',
       [
         'Setting',
         'Language',
@@ -45,7 +44,7 @@ describe('the settings labels', () => {
         'Restore data',
       ],
     ],
-  ])('read in language %j', (language, labels) => {
+  ] as const)('read in language %j', (language, labels) => {
     expect(Object.values(settingsLabels(language))).toEqual(labels);
   });
 });

@@ -1,5 +1,6 @@
-import { LANGUAGE_NOT_CHOSEN } from '../app/settings';
+import type { LanguageChoice } from '../app/settingsStore';
 import { chooseText } from '../app/texts';
+import type { Language } from '../data/language';
 
 export interface SettingsLabels {
   readonly title: string;
@@ -13,7 +14,7 @@ export interface SettingsLabels {
 }
 
 /** The screen's labels once the settings have been read; before, only the title and "Bahasa". */
-export function settingsLabels(language: number | null | undefined): SettingsLabels {
+export function settingsLabels(language: Language | undefined): SettingsLabels {
   if (language === undefined) {
     return {
       title: 'Pengaturan',
@@ -38,15 +39,16 @@ export function settingsLabels(language: number | null | undefined): SettingsLab
   };
 }
 
-export const chooseOneText = (language: number | null) => chooseText(language, 'Pilih salah satu', 'Select one');
+export const chooseOneText = (language: Language) => chooseText(language, 'Pilih salah satu', 'Select one');
 
 /** What OK in the language dialog does, by the screen's language at the press. */
 export type LanguageConfirmation =
-  { readonly kind: 'store'; readonly value: 0 | 1; readonly refresh: boolean } | { readonly kind: 'chooseOne' };
+  { readonly kind: 'store'; readonly language: Language; readonly refresh: boolean } | { readonly kind: 'chooseOne' };
 
-export function confirmLanguage(language: number | null): LanguageConfirmation {
-  if (language === 0 || language === 1) return { kind: 'store', value: language, refresh: true };
+/** By the choice marked in the dialog: a stored value that names no language marks none. */
+export function confirmLanguage(choice: LanguageChoice | undefined): LanguageConfirmation {
+  if (choice === 'id' || choice === 'en') return { kind: 'store', language: choice, refresh: true };
   // Nothing chosen yet: Indonesian is stored, and the labels keep their wording.
-  if (language === LANGUAGE_NOT_CHOSEN) return { kind: 'store', value: 0, refresh: false };
+  if (choice === 'notChosen') return { kind: 'store', language: 'id', refresh: false };
   return { kind: 'chooseOne' };
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogTitle, Divider, Switch, Typography } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
@@ -37,7 +38,6 @@ interface SheetState {
 
 interface AyatActionSheetProps {
   readonly mode: PageMode;
-  readonly language: number | null;
   readonly showTranslation: boolean;
   readonly opened: SheetState;
   readonly onClose: () => void;
@@ -45,7 +45,8 @@ interface AyatActionSheetProps {
 }
 
 /** Mark, bookmark, share or copy one ayat. */
-function AyatActionSheet({ mode, language, showTranslation, opened, onClose, onBookmark }: AyatActionSheetProps) {
+function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }: AyatActionSheetProps) {
+  const language = useLanguage();
   const texts = ayatActionTexts(language, mode);
   const showToast = useToast();
   const { target } = opened;
@@ -155,7 +156,6 @@ function AyatActionSheet({ mode, language, showTranslation, opened, onClose, onB
       </Dialog>
       <ConfirmDialog
         open={confirming}
-        language={language}
         title={texts.confirmTitle}
         message={texts.deleteMarkQuestion}
         onCancel={() => setConfirming(false)}
@@ -167,7 +167,6 @@ function AyatActionSheet({ mode, language, showTranslation, opened, onClose, onB
 
 interface AyatActionsInputs {
   readonly mode: PageMode;
-  readonly language: number | null;
   readonly showTranslation: boolean;
   /** Opens the note dialog of an ayat (the sheet's Bookmark). */
   readonly onBookmark: (target: AyatTarget) => void;
@@ -177,7 +176,7 @@ interface AyatActionsInputs {
  * Opens the action sheet for a tapped ayat once its mark has been read; a read that fails opens
  * nothing.
  */
-export function useAyatActionSheet({ mode, language, showTranslation, onBookmark }: AyatActionsInputs): {
+export function useAyatActionSheet({ mode, showTranslation, onBookmark }: AyatActionsInputs): {
   readonly openActionsFor: (row: AyatRow) => void;
   readonly actionSheet: ReactNode;
 } {
@@ -194,7 +193,6 @@ export function useAyatActionSheet({ mode, language, showTranslation, onBookmark
     <AyatActionSheet
       key={opened.target.ayatId}
       mode={mode}
-      language={language}
       showTranslation={showTranslation}
       opened={opened}
       onClose={() => setOpened(undefined)}

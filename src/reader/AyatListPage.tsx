@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { chooseText } from '../app/texts';
@@ -70,10 +71,11 @@ export function AyatListPage({
   handleRef,
   rowsAhead,
 }: AyatListPageProps) {
+  const language = useLanguage();
   const startIndexOf = (target: number) => (mode === 'surah' ? target - 1 : target);
   const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(() =>
     // Rows read ahead in another language (changed since the reader opened) are read again.
-    rowsAhead?.language === settings.language ? { state: 'done', value: rowsAhead.rows } : loading,
+    rowsAhead?.language === language ? { state: 'done', value: rowsAhead.rows } : loading,
   );
   /** Whether the page opened at its first row, not scrolled to a start target. */
   const [opensAtTop, setOpensAtTop] = useState(
@@ -92,17 +94,15 @@ export function AyatListPage({
     if (reported !== undefined) reader.reportLabel(reported);
   });
 
-  const { openNoteFor, noteDialog } = useBookmarkNoteDialog(settings.language);
+  const { openNoteFor, noteDialog } = useBookmarkNoteDialog();
   const { openActionsFor, actionSheet } = useAyatActionSheet({
     mode,
-    language: settings.language,
     showTranslation: settings.showTranslation,
     onBookmark: openNoteFor,
   });
 
   const { openLastReadDialog, lastReadDialog } = useReaderLastReadDialog({
     mode,
-    language: settings.language,
     jumpTo: operations.jumpTo,
   });
 
@@ -128,9 +128,7 @@ export function AyatListPage({
       return undefined;
     }
     const query =
-      mode === 'surah'
-        ? quranDatabase.ayatBySurah(settings.language, unit)
-        : quranDatabase.ayatByJuz(settings.language, unit);
+      mode === 'surah' ? quranDatabase.ayatBySurah(language, unit) : quranDatabase.ayatByJuz(language, unit);
     query.then(
       (found) => {
         if (!live) return;
@@ -147,7 +145,7 @@ export function AyatListPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mode, unit]);
 
-  if (rows.state === 'loading') return <LoadingPage label={chooseText(settings.language, 'Memuat', 'Loading')} />;
+  if (rows.state === 'loading') return <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />;
 
   const surahOf = (row: AyatRow) =>
     mode === 'surah' ? surahRows[0] : surahRows.find((surah) => surah.id === row.surah);
@@ -177,7 +175,7 @@ export function AyatListPage({
       />
       {settings.showButtons && (
         <FloatingLastReadButton
-          label={chooseText(settings.language, 'Terakhir dibaca', 'The last read')}
+          label={chooseText(language, 'Terakhir dibaca', 'The last read')}
           moveButton={operations.moveButton}
           onTap={openLastReadDialog}
         />

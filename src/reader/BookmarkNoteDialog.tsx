@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
@@ -13,13 +14,13 @@ interface OpenNote {
 }
 
 interface BookmarkNoteDialogProps {
-  readonly language: number | null;
   readonly note: OpenNote;
   readonly onClose: () => void;
 }
 
 /** The note of a bookmark: the stored one offered for editing, saved as typed. */
-function BookmarkNoteDialog({ language, note, onClose }: BookmarkNoteDialogProps) {
+function BookmarkNoteDialog({ note, onClose }: BookmarkNoteDialogProps) {
+  const language = useLanguage();
   const texts = bookmarkNoteTexts(language);
   const showToast = useToast();
   const [text, setText] = useState(note.stored?.catatan ?? '');
@@ -79,7 +80,7 @@ function BookmarkNoteDialog({ language, note, onClose }: BookmarkNoteDialogProps
  * Opens the note dialog for an ayat once its stored bookmark has been read; a read that fails
  * opens nothing.
  */
-export function useBookmarkNoteDialog(language: number | null): {
+export function useBookmarkNoteDialog(): {
   readonly openNoteFor: (target: AyatTarget) => void;
   readonly noteDialog: ReactNode;
 } {
@@ -91,7 +92,7 @@ export function useBookmarkNoteDialog(language: number | null): {
     );
   }, []);
   const noteDialog = note && (
-    <BookmarkNoteDialog key={note.target.ayatId} language={language} note={note} onClose={() => setNote(undefined)} />
+    <BookmarkNoteDialog key={note.target.ayatId} note={note} onClose={() => setNote(undefined)} />
   );
   return { openNoteFor, noteDialog };
 }

@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useId, useRef, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { SurahRow } from '../data/rows';
@@ -28,7 +29,6 @@ export type GotoAyatActions =
 
 export interface GotoAyatDialogProps {
   readonly open: boolean;
-  readonly language: number | null;
   /** All 114 surahs in `id` order. */
   readonly surahRows: readonly SurahRow[];
   readonly startSurah: number;
@@ -37,8 +37,6 @@ export interface GotoAyatDialogProps {
   /** "Search": runs after the dialog has closed; the search screen opens there. */
   readonly onOpenSearch?: () => void;
 }
-
-const teal = '#009688';
 
 /** Choose a surah and type an ayat number; the show buttons check the number first. */
 export function GotoAyatDialog({ open, onClose, actions, ...form }: GotoAyatDialogProps) {
@@ -65,7 +63,8 @@ export function GotoAyatDialog({ open, onClose, actions, ...form }: GotoAyatDial
 
 type GotoAyatFormProps = Omit<GotoAyatDialogProps, 'open'> & { readonly titleId: string };
 
-function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpenSearch, titleId }: GotoAyatFormProps) {
+function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, titleId }: GotoAyatFormProps) {
+  const language = useLanguage();
   const texts = gotoAyatTexts(language);
   const [surahId, setSurahId] = useState(startSurah);
   const [field, setField] = useState('');
@@ -135,7 +134,7 @@ function GotoAyatForm({ language, surahRows, startSurah, actions, onClose, onOpe
           onChange={(event) => setSurahId(Number(event.target.value))}
           // The phone's own picker: quick to scroll through 114 names, and light to draw.
           slotProps={{ select: { native: true }, htmlInput: { 'aria-label': 'Surah' } }}
-          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: teal, borderRadius: 2 } }}
+          sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: 'primary.main', borderRadius: 2 } }}
         >
           {surahRows.map((row) => (
             <option key={row.id} value={row.id ?? ''}>

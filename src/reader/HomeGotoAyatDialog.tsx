@@ -9,7 +9,6 @@ import type { ReaderOpeners } from './useReaderOpeners';
 interface HomeGotoAyatDialogProps {
   /** Asked for by the search button; the dialog opens once the surah list is there. */
   readonly requested: boolean;
-  readonly language: number | null;
   readonly surahRows: Pending<readonly SurahRow[]>;
   readonly readers: ReaderOpeners;
   readonly onClose: () => void;
@@ -17,14 +16,7 @@ interface HomeGotoAyatDialogProps {
 }
 
 /** The home screen's goto ayat: it opens a new surah reader or juz reader on the ayat chosen. */
-export function HomeGotoAyatDialog({
-  requested,
-  language,
-  surahRows,
-  readers,
-  onClose,
-  onOpenSearch,
-}: HomeGotoAyatDialogProps) {
+export function HomeGotoAyatDialog({ requested, surahRows, readers, onClose, onOpenSearch }: HomeGotoAyatDialogProps) {
   const actions = useMemo<GotoAyatActions>(
     () => ({
       variant: 'home',
@@ -43,7 +35,6 @@ export function HomeGotoAyatDialog({
   return (
     <GotoAyatDialog
       open={requested && surahRows.state === 'done'}
-      language={language}
       surahRows={surahRows.state === 'done' ? surahRows.value : []}
       startSurah={1}
       actions={actions}

@@ -1,3 +1,4 @@
+import { useLanguage } from '../app/language';
 import { IconButton } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useToast } from '../app/toast';
@@ -10,10 +11,11 @@ import { MarkDialog } from './MarkDialog';
 // Apart from the reader's variant: this one opens new readers, and the readers hold that one.
 
 /** The home screen's last-read dialog: the mark in a new surah or juz reader, or a toast when there is none. */
-export function useHomeLastReadDialog(language: number | null): {
+export function useHomeLastReadDialog(): {
   readonly openLastReadDialog: () => void;
   readonly lastReadDialog: ReactNode;
 } {
+  const language = useLanguage();
   const showToast = useToast();
   const [mark, setMark] = useState<LastReadRow | undefined>();
   const onRead = useCallback(
@@ -28,7 +30,6 @@ export function useHomeLastReadDialog(language: number | null): {
   const close = () => setMark(undefined);
   const lastReadDialog = mark && (
     <MarkDialog
-      language={language}
       mark={mark}
       title={texts.title}
       onClose={close}

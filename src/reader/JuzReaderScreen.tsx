@@ -21,7 +21,7 @@ interface JuzReaderScreenProps {
 
 /** The book juz by juz: one swipeable page per juz, juz 1 at the right end. */
 export function JuzReaderScreen({ juz, targetPosition, start }: JuzReaderScreenProps) {
-  const { settings, ready, menu } = useReadingSettings(start.settings);
+  const { settings, ready, menu } = useReadingSettings();
   const [juzRows, setJuzRows] = useState<readonly JuzRow[] | undefined>();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[]>([]);
   const [firstRows, setFirstRows] = useState<RowsAhead | undefined>();
@@ -75,7 +75,6 @@ export function JuzReaderScreen({ juz, targetPosition, start }: JuzReaderScreenP
     <ReaderFrame
       testId="juz-reader"
       title={title}
-      language={settings.language}
       tabLabels={juzRows && [...juzRows].reverse().map((row) => row.nama ?? '')}
       tabIndex={tabOf(currentJuz)}
       onTabChange={(tab) => setCurrentJuz(unitOf(tab))}

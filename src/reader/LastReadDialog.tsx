@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
@@ -21,13 +22,12 @@ export function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => voi
 
 interface ReaderLastReadInputs {
   readonly mode: PageMode;
-  readonly language: number | null;
   /** The reader's jump: (tab index, ayat) in the surah reader, (juz, position) in the juz reader. */
   readonly jumpTo: (first: number, second: number) => void;
 }
 
 /** The reader's last-read dialog: Show moves the open reader to the mark. */
-export function useReaderLastReadDialog({ mode, language, jumpTo }: ReaderLastReadInputs): {
+export function useReaderLastReadDialog({ mode, jumpTo }: ReaderLastReadInputs): {
   readonly openLastReadDialog: () => void;
   readonly lastReadDialog: ReactNode;
 } {
@@ -55,21 +55,19 @@ export function useReaderLastReadDialog({ mode, language, jumpTo }: ReaderLastRe
     );
   };
 
-  const lastReadDialog = shown && (
-    <ReaderLastReadDialog mode={mode} language={language} mark={shown.mark} onClose={close} onShow={show} />
-  );
+  const lastReadDialog = shown && <ReaderLastReadDialog mode={mode} mark={shown.mark} onClose={close} onShow={show} />;
   return { openLastReadDialog, lastReadDialog };
 }
 
 interface ReaderLastReadDialogProps {
   readonly mode: PageMode;
-  readonly language: number | null;
   readonly mark: LastReadRow | undefined;
   readonly onClose: () => void;
   readonly onShow: (mark: LastReadRow) => void;
 }
 
-function ReaderLastReadDialog({ mode, language, mark, onClose, onShow }: ReaderLastReadDialogProps) {
+function ReaderLastReadDialog({ mode, mark, onClose, onShow }: ReaderLastReadDialogProps) {
+  const language = useLanguage();
   const texts = lastReadTexts(language, mode);
   const titleId = useId();
   useBackHandler(true, onClose);
@@ -78,7 +76,7 @@ function ReaderLastReadDialog({ mode, language, mark, onClose, onShow }: ReaderL
       <DialogTitle id={titleId}>{texts.title}</DialogTitle>
       <DialogContent>
         {mark ? (
-          <MarkContent mark={mark} language={language} />
+          <MarkContent mark={mark} />
         ) : (
           <Typography sx={{ fontSize: 15, color: 'red' }}>{texts.noMark}</Typography>
         )}

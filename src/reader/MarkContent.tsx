@@ -1,10 +1,12 @@
+import { useLanguage } from '../app/language';
 import { Box, Typography } from '@mui/material';
 import type { LastReadRow } from '../data/rows';
 import { ArabicText } from '../ui/ArabicText';
 import { ayatTitle, shownTimestamp } from './ayatActions';
 
 /** A marked ayat: its Arabic surah name and number, the surah and ayat, and when it was marked. */
-export function MarkContent({ mark, language }: { readonly mark: LastReadRow; readonly language: number | null }) {
+export function MarkContent({ mark }: { readonly mark: LastReadRow }) {
+  const language = useLanguage();
   return (
     <Box>
       <ArabicText fontSize={19} lineHeight={2}>{`${mark.namaarab ?? ''} (${mark.ayat2 ?? ''})`}</ArabicText>

@@ -1,4 +1,5 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useId, type ReactNode } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { LastReadRow } from '../data/rows';
@@ -7,7 +8,6 @@ import { MarkContent } from './MarkContent';
 import { useReaderOpeners } from './useReaderOpeners';
 
 interface MarkDialogProps {
-  readonly language: number | null;
   readonly mark: LastReadRow;
   readonly title: string;
   /** The button at the right of the title. */
@@ -16,7 +16,8 @@ interface MarkDialogProps {
 }
 
 /** A mark with the way to it in a new surah reader or juz reader (the home screen's and the history's). */
-export function MarkDialog({ language, mark, title, titleButton, onClose }: MarkDialogProps) {
+export function MarkDialog({ mark, title, titleButton, onClose }: MarkDialogProps) {
+  const language = useLanguage();
   const texts = lastReadTexts(language, 'home');
   const readers = useReaderOpeners();
   const titleId = useId();
@@ -35,7 +36,7 @@ export function MarkDialog({ language, mark, title, titleButton, onClose }: Mark
         {titleButton}
       </Box>
       <DialogContent>
-        <MarkContent mark={mark} language={language} />
+        <MarkContent mark={mark} />
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
         <Button

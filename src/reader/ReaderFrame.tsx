@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
 import { useMadeOnceShown } from '../ui/useMadeOnceShown';
-import { useOpenSearch } from '../app/navigation/searchScreenSlot';
+import { useOpenSearch } from '../app/navigation/appScreens';
 import type { AyatTarget } from './gotoAyat';
 import { GotoAyatDialog } from './GotoAyatDialog';
 import { ReaderTitleBar } from './ReaderTitleBar';
@@ -23,7 +23,6 @@ export interface ReaderGotoAyat {
 interface ReaderFrameProps {
   readonly testId: string;
   readonly title: string;
-  readonly language: number | null;
   /** The tab labels in tab order; absent until the reader's list has arrived. */
   readonly tabLabels: readonly string[] | undefined;
   readonly tabIndex: number;
@@ -41,7 +40,6 @@ interface ReaderFrameProps {
 export function ReaderFrame({
   testId,
   title,
-  language,
   tabLabels,
   tabIndex,
   onTabChange,
@@ -64,7 +62,6 @@ export function ReaderFrame({
         <>
           <ReaderTitleBar
             title={title}
-            language={language}
             tabLabels={tabLabels}
             tabIndex={tabIndex}
             onTabChange={onTabChange}
@@ -83,7 +80,7 @@ export function ReaderFrame({
           </Box>
         </>
       ),
-    [title, language, tabLabels, tabIndex, onTabChange, openGotoAyat, pageLabel, renderPage],
+    [title, tabLabels, tabIndex, onTabChange, openGotoAyat, pageLabel, renderPage],
   );
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
@@ -92,7 +89,6 @@ export function ReaderFrame({
       {gotoAyatMade && (
         <GotoAyatDialog
           open={gotoAyatOpen}
-          language={language}
           surahRows={gotoAyat.surahRows}
           startSurah={gotoAyat.startSurah}
           actions={{ variant: 'reader', show: gotoAyat.show }}

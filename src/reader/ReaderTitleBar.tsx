@@ -1,4 +1,5 @@
 import { IconButton, Tooltip } from '@mui/material';
+import { useLanguage } from '../app/language';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { SearchGlyph } from '../ui/glyphs';
 import { ScreenTitleBar } from '../ui/ScreenTitleBar';
@@ -7,7 +8,6 @@ import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
 interface ReaderTitleBarProps {
   readonly title: string;
-  readonly language: number | null;
   readonly tabLabels: readonly string[];
   readonly tabIndex: number;
   readonly onTabChange: (index: number) => void;
@@ -19,17 +19,16 @@ interface ReaderTitleBarProps {
 /** Back, the title, the goto-ayat search and the reading menu, over the strip of tabs. */
 export function ReaderTitleBar({
   title,
-  language,
   tabLabels,
   tabIndex,
   onTabChange,
   onGotoAyat,
   onOpenMenu,
 }: ReaderTitleBarProps) {
+  const language = useLanguage();
   return (
     <ScreenTitleBar
       title={title}
-      language={language}
       titleTestId="reader-title"
       actions={
         <>

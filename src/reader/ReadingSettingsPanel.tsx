@@ -2,8 +2,9 @@ import { Divider, Menu, MenuItem } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Fragment, type ReactNode } from 'react';
+import { useAppScreens } from '../app/navigation/appScreens';
 import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
-import { FontSizeScreen } from '../more/FontSizeScreen';
+import { useLanguage } from '../app/language';
 import type { ReadingSettings, ReadingSwitch } from './readerTypes';
 import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
@@ -14,33 +15,25 @@ export interface ReadingSettingsPanelProps {
   readonly settings: ReadingSettings;
   /** Flips a switch for every page of the reader and stores it. */
   readonly onToggle: (name: ReadingSwitch) => void;
-  /** Runs once the font size screen opened from here has closed. */
-  readonly onFontSizeClosed: () => void;
   /** The shown page's last-read dialog. */
   readonly onLastRead?: () => void;
 }
 
 function SwitchMark({ on }: { readonly on: boolean }) {
   return on ? (
-    <CheckBoxIcon sx={{ color: '#009688', mr: 1.5 }} data-checked="true" />
+    <CheckBoxIcon sx={{ color: 'primary.main', mr: 1.5 }} data-checked="true" />
   ) : (
     <CheckBoxOutlineBlankIcon sx={{ color: '#BDBDBD', mr: 1.5 }} data-checked="false" />
   );
 }
 
 /** The reader's menu: the last read, the font sizes, and the translation and button switches. */
-export function ReadingSettingsPanel({
-  anchor,
-  onClose,
-  settings,
-  onToggle,
-  onFontSizeClosed,
-  onLastRead,
-}: ReadingSettingsPanelProps) {
+export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLastRead }: ReadingSettingsPanelProps) {
   const open = anchor !== null;
   useBackHandler(open, onClose);
   const { push } = useNavigation();
-  const texts = readingSettingsPanelTexts(settings.language);
+  const screens = useAppScreens();
+  const texts = readingSettingsPanelTexts(useLanguage());
 
   const switchEntry = (name: ReadingSwitch, text: string) => ({
     key: name,
@@ -57,7 +50,7 @@ export function ReadingSettingsPanel({
     {
       key: 'fontSize',
       content: texts.fontSize,
-      select: () => push(<FontSizeScreen />, { fullScreenDialog: true, onClosed: onFontSizeClosed }),
+      select: () => push(screens.fontSize(), { fullScreenDialog: true }),
     },
     switchEntry('showTranslation', texts.showTranslation),
     switchEntry('showButtons', texts.showButton),

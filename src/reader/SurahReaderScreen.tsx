@@ -19,7 +19,7 @@ interface SurahReaderScreenProps {
 
 /** The book surah by surah: one swipeable page per surah, surah 1 at the right end. */
 export function SurahReaderScreen({ surah, targetAyat, start }: SurahReaderScreenProps) {
-  const { settings, ready, menu } = useReadingSettings(start.settings);
+  const { settings, ready, menu } = useReadingSettings();
   const [surahRows, setSurahRows] = useState<readonly SurahRow[] | undefined>();
   const [firstRows, setFirstRows] = useState<RowsAhead | undefined>();
   const {
@@ -63,7 +63,6 @@ export function SurahReaderScreen({ surah, targetAyat, start }: SurahReaderScree
     <ReaderFrame
       testId="surah-reader"
       title={title}
-      language={settings.language}
       tabLabels={surahRows && [...surahRows].reverse().map((row) => `${row.id}. ${row.namalatin ?? ''}`)}
       tabIndex={tabOf(currentSurah)}
       onTabChange={(tab) => setCurrentSurah(unitOf(tab))}

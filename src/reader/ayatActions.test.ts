@@ -8,8 +8,8 @@ let alBaqarahIndonesian: readonly AyatRow[];
 
 beforeAll(async () => {
   const { database } = await openSeedDatabase();
-  alFatihahEnglish = await database.ayatBySurah(1, 1);
-  alBaqarahIndonesian = await database.ayatBySurah(0, 2);
+  alFatihahEnglish = await database.ayatBySurah('en', 1);
+  alBaqarahIndonesian = await database.ayatBySurah('id', 2);
 });
 
 function targetOf(rows: readonly AyatRow[], ayat: number) {
@@ -55,17 +55,17 @@ describe('the mark shown on the sheet', () => {
     ['an emptied date', { surah: 2, ayat: 255, tanggal: '' }, false],
     ['the mark of another ayat', { surah: 2, ayat: 256, tanggal: '2026-01-05 10:00:00' }, false],
     ['no row', undefined, false],
-  ])('%s shows the switch %s', (_case, mark, marked) => {
+  ] as const)('%s shows the switch %s', (_case, mark, marked) => {
     expect(isMarkOf(mark, target)).toBe(marked);
   });
 });
 
 describe('dates of stored rows', () => {
   it.each([
-    [1, '2026-01-05 15:07:03', 'Monday, January 5, 2026 3:07 PM'],
-    [0, null, ''],
-    [0, 'kemarin', 'kemarin'],
-  ])('language %s shows %s as %s', (language, stored, shown) => {
+    ['en', '2026-01-05 15:07:03', 'Monday, January 5, 2026 3:07 PM'],
+    ['id', null, ''],
+    ['id', 'kemarin', 'kemarin'],
+  ] as const)('language %s shows %s as %s', (language, stored, shown) => {
     expect(shownTimestamp(language, stored)).toBe(shown);
   });
 });

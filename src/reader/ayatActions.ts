@@ -3,6 +3,7 @@ import { chooseText } from '../app/texts';
 import type { AyatRow } from '../data/rows';
 import type { PageMode } from './ayatText';
 import { arabicLine } from './ayatText';
+import type { Language } from '../data/language';
 
 /** The ayat an action acts on, as the sheet and the note dialog are opened with it. */
 export interface AyatTarget {
@@ -66,7 +67,7 @@ export function isMarkOf(
  * A stored date-time in the chosen language. A text the engine did not write (a row copied in
  * from elsewhere) is shown as it stands rather than breaking the screen that shows it.
  */
-export function shownTimestamp(language: number | null, stored: string | null): string {
+export function shownTimestamp(language: Language, stored: string | null): string {
   if (stored === null || stored === '') return '';
   try {
     return formatTimestamp(language, stored);
@@ -76,7 +77,7 @@ export function shownTimestamp(language: number | null, stored: string | null): 
 }
 
 /** The texts of the action sheet, its confirmation and its toasts, in the language given. */
-export function ayatActionTexts(language: number | null, mode: PageMode) {
+export function ayatActionTexts(language: Language, mode: PageMode) {
   return {
     markLabel: chooseText(language, 'Tandai terakhir dibaca', 'Mark as the last read'),
     slideToMark: chooseText(language, 'Geser untuk menandai', 'Slide for marked'),
@@ -98,7 +99,7 @@ export function ayatActionTexts(language: number | null, mode: PageMode) {
 }
 
 /** The texts of the bookmark note dialog and its toasts. */
-export function bookmarkNoteTexts(language: number | null) {
+export function bookmarkNoteTexts(language: Language) {
   return {
     saved: chooseText(language, 'Sudah tersimpan', 'Saved'),
     noteLabel: chooseText(language, 'tambah Catatan', 'add Note'),

@@ -42,12 +42,12 @@ describe('the ayat field', () => {
   });
 
   it.each([
-    [0, 1, 'Ayat tidak boleh kosong'],
-    [1, 1, "Ayat Can't Be Empty"],
-    [0, 2, 'Ayat maksimal 7'],
-    [1, 2, 'Maximum Ayat 7'],
-    [1, 0, ''],
-  ] as const)('language %i, error %i reads %j', (language, error, text) => {
+    ['id', 1, 'Ayat tidak boleh kosong'],
+    ['en', 1, "Ayat Can't Be Empty"],
+    ['id', 2, 'Ayat maksimal 7'],
+    ['en', 2, 'Maximum Ayat 7'],
+    ['en', 0, ''],
+  ] as const)('language %s, error %i reads %j', (language, error, text) => {
     expect(ayatErrorText(language, error, 7)).toBe(text);
   });
 

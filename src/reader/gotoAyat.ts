@@ -1,6 +1,7 @@
 import { chooseText } from '../app/texts';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import type { SurahRow } from '../data/rows';
+import type { Language } from '../data/language';
 
 /** The error line under the ayat field: none, the field is empty (or zero), the number is too large. */
 export type GotoAyatError = 0 | 1 | 2;
@@ -36,7 +37,7 @@ export function ayatFieldLabel(ayatCount: number | null): string {
   return `ayat (1 - ${ayatCount ?? ''})`;
 }
 
-export function ayatErrorText(language: number | null, error: GotoAyatError, ayatCount: number | null): string {
+export function ayatErrorText(language: Language, error: GotoAyatError, ayatCount: number | null): string {
   if (error === 1) return chooseText(language, 'Ayat tidak boleh kosong', "Ayat Can't Be Empty");
   if (error === 2) return chooseText(language, `Ayat maksimal ${ayatCount ?? ''}`, `Maximum Ayat ${ayatCount ?? ''}`);
   return '';
@@ -53,7 +54,7 @@ export function surahOfJuzTitle(title: string): number {
   return Number.isInteger(number) && number >= 1 && number <= 114 ? number : 1;
 }
 
-export function gotoAyatTexts(language: number | null) {
+export function gotoAyatTexts(language: Language) {
   return {
     title: 'Goto Ayat',
     search: chooseText(language, 'Percarian kata', 'Search'),

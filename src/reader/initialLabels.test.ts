@@ -13,7 +13,7 @@ describe("the readers' first titles agree with the data", () => {
   it('names, for each surah, the juz of its first ayat', async () => {
     const juzOfFirstAyat: string[] = [];
     for (let surah = 1; surah <= 114; surah += 1) {
-      const [first] = await database.ayatBySurah(0, surah);
+      const [first] = await database.ayatBySurah('id', surah);
       juzOfFirstAyat.push(String(first?.juz));
     }
     expect(initialJuzLabels).toEqual(juzOfFirstAyat);

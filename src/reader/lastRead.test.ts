@@ -27,10 +27,10 @@ describe('the latest mark', () => {
   });
 
   it.each([
-    ['surah', 1, 'No marked yet !'],
-    ['juz', 1, 'No marked yet'],
-    ['home', 1, 'No marked yet'],
-    ['surah', 0, 'Belum ada ayat yang ditandai !'],
+    ['surah', 'en', 'No marked yet !'],
+    ['juz', 'en', 'No marked yet'],
+    ['home', 'en', 'No marked yet'],
+    ['surah', 'id', 'Belum ada ayat yang ditandai !'],
   ] as const)('from a %s page in language %s, no mark reads %s', (mode, language, text) => {
     expect(lastReadTexts(language, mode).noMark).toBe(text);
   });

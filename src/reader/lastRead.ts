@@ -1,6 +1,7 @@
 import { chooseText } from '../app/texts';
 import type { LastReadRow } from '../data/rows';
 import type { PageMode } from './ayatText';
+import type { Language } from '../data/language';
 
 /** The newest mark read, when it is a dated one: a mark whose date was cleared is none. */
 export function latestMark(rows: readonly LastReadRow[]): LastReadRow | undefined {
@@ -15,7 +16,7 @@ export function markPlace(mark: LastReadRow): { surah: number; ayat: number; juz
 }
 
 /** The texts of the last-read dialogs; `mode` is the page a reader's dialog was opened from. */
-export function lastReadTexts(language: number | null, mode: PageMode | 'home') {
+export function lastReadTexts(language: Language, mode: PageMode | 'home') {
   return {
     title: chooseText(language, 'Terakhir dibaca', 'The last read'),
     noMark:

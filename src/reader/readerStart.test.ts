@@ -1,8 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SettingId } from '../app/settings';
+import { createSettingsStore, type SettingsStore } from '../app/settingsStore';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import { noteLanguageRead, startJuzReader, startSurahReader } from './readerStart';
+import { startJuzReader, startSurahReader } from './readerStart';
 
 type Reads = Parameters<typeof startSurahReader>[0];
 
@@ -10,30 +11,39 @@ type Reads = Parameters<typeof startSurahReader>[0];
  * The database's reads, each noted when it is asked and when it is answered, the answers held
  * back until `answerAll` so that the order of the asking shows.
  */
-function recordingReads(database: QuranDatabase, failSettings = false) {
+function recordingReads(database: QuranDatabase) {
   const log: string[] = [];
   const held: (() => void)[] = [];
   const hold =
     <A extends unknown[], R>(name: string, read: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {
       log.push(`${name}(${args.join(',')})`);
-      const answer = failSettings && name === 'readSettings' ? Promise.reject(new Error('unreadable')) : read(...args);
+      const answer = read(...args);
       return new Promise<R>((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
     };
   const reads: Reads = {
-    readSettings: hold('readSettings', () => database.readSettings()),
     surahList: hold('surahList', (language) => database.surahList(language)),
     juzList: hold('juzList', () => database.juzList()),
     positionInJuz: hold('positionInJuz', (surah, ayat) => database.positionInJuz(surah, ayat)),
     ayatBySurah: hold('ayatBySurah', (language, surah) => database.ayatBySurah(language, surah)),
     ayatByJuz: hold('ayatByJuz', (language, juz) => database.ayatByJuz(language, juz)),
   };
-  /** Lets every read asked so far answer, and the next ones be asked. */
+  /**
+   * Lets every read asked so far answer, and the next ones be asked: the database answers in the
+   * order asked, so round trips asked after them come back after them.
+   */
   const answerAll = async () => {
     for (const answer of held.splice(0)) answer();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let trip = 0; trip < 4; trip += 1) await database.juzList();
   };
   return { reads, log, answerAll };
+}
+
+/** A settings store over the database, read already unless told otherwise. */
+async function settingsOf(database: QuranDatabase, read = true): Promise<SettingsStore> {
+  const store = createSettingsStore(database);
+  if (read) await store.read();
+  return store;
 }
 
 describe('the reads a reader asks for as it opens', () => {
@@ -45,33 +55,46 @@ describe('the reads a reader asks for as it opens', () => {
     indonesian = (await openSeedDatabase()).database;
     await indonesian.saveSetting(SettingId.language, 0);
   });
-  beforeEach(() => noteLanguageRead(undefined));
 
-  it('asks for the surah list and the first page together, once the language is known', async () => {
+  it('asks for the surah list and the first page together, in the language of the settings read', async () => {
     const { reads, log, answerAll } = recordingReads(english);
-    const start = startSurahReader(reads, 2);
-    expect(log).toEqual(['readSettings()']);
-    await answerAll();
+    const start = startSurahReader(reads, await settingsOf(english), 2);
+    await Promise.resolve();
     // Both asked before either is answered: the page's rows need not wait for the frame.
-    expect(log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,2)']);
+    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2)']);
     await answerAll();
-    expect((await start.settings).language).toBe(1);
     expect((await start.surahRows)[1]?.arti).toBe('The Cow');
     const first = await start.firstRows;
-    expect(first.language).toBe(1);
+    expect(first.language).toBe('en');
     expect(first.rows).toHaveLength(286);
     expect(first.rows[254]?.arti).toMatch(/^Allah - there is no deity except Him/);
   });
 
-  it('reads in the first language when the settings cannot be read', async () => {
-    const { reads, log, answerAll } = recordingReads(english, true);
-    const start = startSurahReader(reads, 114);
+  it('waits for the first read of the settings when there was none, and reads them itself', async () => {
+    const { reads, log, answerAll } = recordingReads(english);
+    const settings = await settingsOf(english, false);
+    const start = startSurahReader(reads, settings, 2);
+    expect(log).toEqual([]);
+    await answerAll();
+    expect(settings.getSnapshot().status).toBe('read');
+    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2)']);
+    await answerAll();
+    expect((await start.firstRows).language).toBe('en');
+  });
+
+  it('reads in Indonesian when the settings cannot be read', async () => {
+    const { reads, log, answerAll } = recordingReads(english);
+    const unreadable = createSettingsStore({
+      readSettings: () => Promise.reject(new Error('unreadable')),
+      saveSetting: () => Promise.resolve(false),
+      saveAdClickCount: () => Promise.resolve(false),
+    });
+    const start = startSurahReader(reads, unreadable, 114);
     await answerAll();
     await answerAll();
-    await expect(start.settings).rejects.toThrow('unreadable');
-    expect(log).toEqual(['readSettings()', 'surahList(0)', 'ayatBySurah(0,114)']);
+    expect(log).toEqual(['surahList(id)', 'ayatBySurah(id,114)']);
     expect((await start.surahRows)[113]?.arti).toBe('Umat Manusia');
-    expect((await start.firstRows).language).toBe(0);
+    expect((await start.firstRows).language).toBe('id');
   });
 
   it.each([
@@ -80,13 +103,13 @@ describe('the reads a reader asks for as it opens', () => {
       2,
       2,
       150,
-      ['readSettings()', 'positionInJuz(2,150)', 'surahList(0)', 'juzList()', 'ayatByJuz(0,2)'],
+      ['positionInJuz(2,150)', 'surahList(id)', 'juzList()', 'ayatByJuz(id,2)'],
       { juz: 2, itemPosisi: 8 },
     ],
-    ['without a target', 30, 0, 0, ['readSettings()', 'surahList(0)', 'juzList()', 'ayatByJuz(0,30)'], {}],
+    ['without a target', 30, 0, 0, ['surahList(id)', 'juzList()', 'ayatByJuz(id,30)'], {}],
   ])('a juz reader %s', async (_case, juz, targetSurah, targetAyat, asked, position) => {
     const { reads, log, answerAll } = recordingReads(indonesian);
-    const start = startJuzReader(reads, juz, targetSurah, targetAyat);
+    const start = startJuzReader(reads, await settingsOf(indonesian), juz, targetSurah, targetAyat);
     await answerAll();
     expect(log).toEqual(asked);
     await answerAll();
@@ -96,46 +119,5 @@ describe('the reads a reader asks for as it opens', () => {
     const first = await start.firstRows;
     expect(first.rows[0]?.juz).toBe(juz);
     expect(first.rows.every((row) => row.juz === juz)).toBe(true);
-  });
-
-  it('asks at once in the language last read, and not again when the settings agree', async () => {
-    const { reads, log, answerAll } = recordingReads(english);
-    noteLanguageRead(1);
-    const start = startSurahReader(reads, 2);
-    expect(log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,2)']);
-    await answerAll();
-    await answerAll();
-    expect(log).toHaveLength(3);
-    expect((await start.surahRows)[1]?.arti).toBe('The Cow');
-    expect((await start.firstRows).language).toBe(1);
-  });
-
-  it.each([
-    ['the settings name another language', false],
-    ['the settings cannot be read, in the first language', true],
-  ])('asks again when %s', async (_case, failSettings) => {
-    const { reads, log, answerAll } = recordingReads(indonesian, failSettings);
-    noteLanguageRead(1);
-    const start = startSurahReader(reads, 2);
-    await answerAll();
-    expect(log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,2)', 'surahList(0)', 'ayatBySurah(0,2)']);
-    await answerAll();
-    expect((await start.surahRows)[1]?.arti).toBe('Sapi Betina');
-    const first = await start.firstRows;
-    expect(first.language).toBe(0);
-    expect(first.rows[254]?.arti).toMatch(/^Allah, tidak ada tuhan selain Dia/);
-  });
-
-  it('leaves the language it read to the next reader, and an unreadable one as it was', async () => {
-    const read = recordingReads(english);
-    startSurahReader(read.reads, 1);
-    await read.answerAll();
-    const next = recordingReads(english, true);
-    startSurahReader(next.reads, 3);
-    expect(next.log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,3)']);
-    await next.answerAll();
-    const third = recordingReads(english);
-    startSurahReader(third.reads, 4);
-    expect(third.log).toEqual(['readSettings()', 'surahList(1)', 'ayatBySurah(1,4)']);
   });
 });

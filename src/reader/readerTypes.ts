@@ -19,26 +19,14 @@ export interface ReaderOperations {
 export type ButtonOffset = Offset;
 
 export interface ReadingSettings {
-  readonly language: number | null;
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
   readonly showTranslation: boolean;
   readonly showButtons: boolean;
-  readonly keepScreenOn: boolean;
 }
 
 /** The two switches of the reading menu. */
 export type ReadingSwitch = 'showTranslation' | 'showButtons';
-
-/** Used while the settings cannot be read. */
-export const fallbackReadingSettings: ReadingSettings = {
-  language: 0,
-  arabicFontSize: 16,
-  translationFontSize: 16,
-  showTranslation: false,
-  showButtons: true,
-  keepScreenOn: false,
-};
 
 /** What a reader can ask of one of its live pages. */
 export interface AyatPageHandle {

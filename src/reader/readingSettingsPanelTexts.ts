@@ -1,6 +1,7 @@
 import { chooseText } from '../app/texts';
+import type { Language } from '../data/language';
 
-export function readingSettingsPanelTexts(language: number | null) {
+export function readingSettingsPanelTexts(language: Language) {
   return {
     menuButton: chooseText(language, 'Menu bacaan', 'Reading menu'),
     lastRead: chooseText(language, 'Terakhir dibaca', 'The last read'),

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useMemo, useRef } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import type { AyatRow } from '../data/rows';
@@ -35,7 +36,7 @@ export function SearchResultList({
   onOpenResult,
 }: SearchResultListProps) {
   const { rows, perAyat, serial } = results;
-  const { language } = settings;
+  const language = useLanguage();
   const perSurah = useMemo(() => resultsPerSurah(rows), [rows]);
   const range = useRef<ListRange | undefined>(undefined);
   const banded = perAyat ? topBandRow(rows, topBandIndex) : undefined;
@@ -45,9 +46,7 @@ export function SearchResultList({
       <Box data-testid="search-count" sx={{ px: 1.5, py: 0.75, fontSize: 15, bgcolor: '#E0F2F1' }}>
         {countLineText(language, rows, perAyat)}
       </Box>
-      {banded && (
-        <SurahBand row={banded} count={perSurah.get(banded.surah) ?? 0} language={language} testId="top-band" />
-      )}
+      {banded && <SurahBand row={banded} count={perSurah.get(banded.surah) ?? 0} testId="top-band" />}
       {rows.length > 0 && (
         <Virtuoso
           // Each new answer is a new list, seen from its top.
@@ -66,9 +65,7 @@ export function SearchResultList({
           itemContent={(index, row) =>
             perAyat ? (
               <>
-                {startsSurah(rows, index) && (
-                  <SurahBand row={row} count={perSurah.get(row.surah) ?? 0} language={language} />
-                )}
+                {startsSurah(rows, index) && <SurahBand row={row} count={perSurah.get(row.surah) ?? 0} />}
                 <SearchResultCard
                   row={row}
                   word={word}
@@ -79,7 +76,7 @@ export function SearchResultList({
                 />
               </>
             ) : (
-              <SurahBand row={row} count={row.ayat ?? 0} language={language} />
+              <SurahBand row={row} count={row.ayat ?? 0} />
             )
           }
         />

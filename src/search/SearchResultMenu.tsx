@@ -1,4 +1,5 @@
 import { Dialog, DialogTitle, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { Fragment, useId } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { AyatRow } from '../data/rows';
@@ -15,13 +16,13 @@ export interface ResultActions {
 interface SearchResultMenuProps {
   /** The result the menu is open for; closed while absent. */
   readonly row: AyatRow | undefined;
-  readonly language: number | null;
   readonly actions: ResultActions;
   readonly onClose: () => void;
 }
 
 /** What can be done with one result; every entry closes the menu first. */
-export function SearchResultMenu({ row, language, actions, onClose }: SearchResultMenuProps) {
+export function SearchResultMenu({ row, actions, onClose }: SearchResultMenuProps) {
+  const language = useLanguage();
   useBackHandler(row !== undefined, onClose);
   const titleId = useId();
   const entries: readonly (readonly [string, (row: AyatRow) => void])[] = [

@@ -1,15 +1,17 @@
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
-import { toAppSettings } from '../app/settings';
+import { useLanguage } from '../app/language';
+import { searchStartValues, type SettingsSnapshot } from '../app/settingsStore';
+import { useSettings } from '../app/useSettings';
 import { useToast } from '../app/toast';
 import type { AyatRow } from '../data/rows';
 import { actionTargetOf, ayatShareText, referenceText } from '../reader/ayatActions';
 import { useBookmarkNoteDialog } from '../reader/BookmarkNoteDialog';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
-import { BannerAdSlot } from '../services/ads/BannerAdSlot';
 import { copyText } from '../services/clipboard';
 import { shareText } from '../services/share';
+import { BannerStrip } from '../ui/BannerStrip';
 import { LoadingPage } from '../ui/LoadingPage';
 import { SearchModeButton } from './SearchModeButton';
 import { SearchResultList } from './SearchResultList';
@@ -18,18 +20,22 @@ import { firstSearchSession, nextSearchSession, type SearchSettings } from './se
 import { searchTexts } from './searchTexts';
 import { SearchTopBar } from './SearchTopBar';
 
-const settingsBeforeRead: SearchSettings = {
-  language: 0,
-  arabicFontSize: 26,
-  translationFontSize: 16,
-  showTranslation: true,
-};
+/** The search screen's share of the settings; the start values fill in what is not known. */
+function searchSettingsOf({ settings }: SettingsSnapshot): SearchSettings {
+  return {
+    arabicFontSize: settings.arabicFontSize ?? searchStartValues.arabicFontSize,
+    translationFontSize: settings.translationFontSize ?? searchStartValues.translationFontSize,
+    showTranslation: settings.showTranslation ?? searchStartValues.showTranslation,
+  };
+}
 
 /** Finds a word in the book and lists the ayat that hold it, one by one or counted per surah. */
 export function SearchScreen() {
-  const [settings, setSettings] = useState<SearchSettings | undefined>();
-  const shownSettings = settings ?? settingsBeforeRead;
-  const { language } = shownSettings;
+  const snapshot = useSettings();
+  const shownSettings = useMemo(() => searchSettingsOf(snapshot), [snapshot]);
+  // Unreadable settings: the screen searches and draws with the values it starts with.
+  const settingsSettled = snapshot.status !== 'unread';
+  const language = useLanguage();
   const [word, setWord] = useState('');
   const [session, dispatch] = useReducer(nextSearchSession, firstSearchSession);
   const [topBandIndex, setTopBandIndex] = useState(0);
@@ -38,30 +44,7 @@ export function SearchScreen() {
   const serial = useRef(0);
   const showToast = useToast();
   const readers = useReaderOpeners();
-  const { openNoteFor, noteDialog } = useBookmarkNoteDialog(language);
-
-  useEffect(() => {
-    let live = true;
-    quranDatabase.readSettings().then(
-      (rows) => {
-        if (!live) return;
-        const read = toAppSettings(rows);
-        setSettings({
-          language: read.language,
-          arabicFontSize: read.arabicFontSize ?? settingsBeforeRead.arabicFontSize,
-          translationFontSize: read.translationFontSize ?? settingsBeforeRead.translationFontSize,
-          showTranslation: read.showTranslation,
-        });
-      },
-      // Unreadable settings: the screen searches and draws with the values it starts with.
-      () => {
-        if (live) setSettings(settingsBeforeRead);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { openNoteFor, noteDialog } = useBookmarkNoteDialog();
 
   const search = useCallback(
     (perAyat: boolean) => {
@@ -113,13 +96,7 @@ export function SearchScreen() {
 
   return (
     <Box data-testid="search-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <SearchTopBar
-        language={language}
-        word={word}
-        onWordChange={setWord}
-        onSearch={() => search(session.perAyat)}
-        fieldRef={field}
-      />
+      <SearchTopBar word={word} onWordChange={setWord} onSearch={() => search(session.perAyat)} fieldRef={field} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {session.shown === 'loading' && <LoadingPage label={searchTexts.searching(language)} />}
         {results && (
@@ -139,12 +116,12 @@ export function SearchScreen() {
         />
       </Box>
       {/* The banner step runs once the settings are read; the strip shows only under results. */}
-      {settings && (
+      {settingsSettled && (
         <Box sx={{ display: results ? 'block' : 'none' }}>
-          <BannerAdSlot database={quranDatabase} />
+          <BannerStrip />
         </Box>
       )}
-      <SearchResultMenu row={menuRow} language={language} actions={actions} onClose={() => setMenuRow(undefined)} />
+      <SearchResultMenu row={menuRow} actions={actions} onClose={() => setMenuRow(undefined)} />
       {noteDialog}
     </Box>
   );

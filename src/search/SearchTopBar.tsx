@@ -1,4 +1,5 @@
 import { AppBar, IconButton, InputBase, Toolbar } from '@mui/material';
+import { useLanguage } from '../app/language';
 import ClearIcon from '@mui/icons-material/Clear';
 import { useEffect, type RefObject } from 'react';
 import { useNavigation } from '../app/navigation/NavigationProvider';
@@ -7,7 +8,6 @@ import { BackGlyph, SearchGlyph } from '../ui/glyphs';
 import { searchTexts } from './searchTexts';
 
 interface SearchTopBarProps {
-  readonly language: number | null;
   readonly word: string;
   readonly onWordChange: (word: string) => void;
   readonly onSearch: () => void;
@@ -15,7 +15,8 @@ interface SearchTopBarProps {
 }
 
 /** Back, the search field in place of a title (focused on opening), and the search button. */
-export function SearchTopBar({ language, word, onWordChange, onSearch, fieldRef }: SearchTopBarProps) {
+export function SearchTopBar({ word, onWordChange, onSearch, fieldRef }: SearchTopBarProps) {
+  const language = useLanguage();
   const { pop } = useNavigation();
   // Focused once the screen is in place: a drawer closing in the same step would still hold
   // the focus while the field mounts, and takes an autofocus back.

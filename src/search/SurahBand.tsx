@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useLanguage } from '../app/language';
 import type { AyatRow } from '../data/rows';
 import { ArabicText } from '../ui/ArabicText';
 import { surahBandCountText, surahBandName } from './searchTexts';
@@ -6,12 +7,12 @@ import { surahBandCountText, surahBandName } from './searchTexts';
 interface SurahBandProps {
   readonly row: Pick<AyatRow, 'surah' | 'namalatin' | 'namaarab'>;
   readonly count: number;
-  readonly language: number | null;
   readonly testId?: string;
 }
 
 /** A surah among the results: its number and name, how many ayat were found there, its Arabic name. */
-export function SurahBand({ row, count, language, testId = 'surah-band' }: SurahBandProps) {
+export function SurahBand({ row, count, testId = 'surah-band' }: SurahBandProps) {
+  const language = useLanguage();
   return (
     <Box
       data-testid={testId}

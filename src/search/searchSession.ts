@@ -2,7 +2,6 @@ import type { AyatRow } from '../data/rows';
 
 /** The search screen's copy of the settings it draws with. */
 export interface SearchSettings {
-  readonly language: number | null;
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
   readonly showTranslation: boolean;

@@ -12,27 +12,27 @@ beforeAll(async () => {
 
 describe('the count line', () => {
   it.each([
-    [0, 'Musa'],
-    [1, 'mercy'],
-    [0, 'الرحمن'],
-  ])('counts the same surahs and ayat per ayat and per surah (language %i, %s)', async (language, word) => {
+    ['id', 'Musa'],
+    ['en', 'mercy'],
+    ['id', 'الرحمن'],
+  ] as const)('counts the same surahs and ayat per ayat and per surah (language %s, %s)', async (language, word) => {
     const perAyat = await database.searchAyat(language, true, word);
     const perSurah = await database.searchAyat(language, false, word);
     const surahs = new Set(perAyat.map((row) => row.surah)).size;
-    const found = language === 1 ? 'found' : 'ditemukan';
+    const found = language === 'en' ? 'found' : 'ditemukan';
     expect(countLineText(language, perAyat, true)).toBe(`${found} ${surahs} surah ${perAyat.length} ayat`);
     expect(countLineText(language, perSurah, false)).toBe(countLineText(language, perAyat, true));
   });
 
   it('reports 0 surah and 0 ayat for no results', () => {
-    expect(countLineText(0, [], true)).toBe('ditemukan 0 surah 0 ayat');
-    expect(countLineText(1, [], false)).toBe('found 0 surah 0 ayat');
+    expect(countLineText('id', [], true)).toBe('ditemukan 0 surah 0 ayat');
+    expect(countLineText('en', [], false)).toBe('found 0 surah 0 ayat');
   });
 });
 
 describe('the bands and titles of the results', () => {
   it('opens each surah with its band, the first result always', async () => {
-    const rows = await database.searchAyat(0, true, 'Musa');
+    const rows = await database.searchAyat('id', true, 'Musa');
     const banded = rows.filter((_row, index) => startsSurah(rows, index)).map((row) => row.surah);
     expect(banded).toEqual([...new Set(rows.map((row) => row.surah))]);
     expect(startsSurah(rows, 0)).toBe(true);
@@ -44,7 +44,7 @@ describe('the bands and titles of the results', () => {
   });
 
   it('names the surah and the ayat as the menu and the bands show them', async () => {
-    const [row] = await database.searchAyat(0, true, 'Kursi-Nya');
+    const [row] = await database.searchAyat('id', true, 'Kursi-Nya');
     expect(row && resultMenuTitle(row)).toBe('2. Al-Baqarah ayat 255');
     expect(row && surahBandName(row)).toBe('2.Al-Baqarah');
   });
@@ -52,7 +52,7 @@ describe('the bands and titles of the results', () => {
 
 describe('the copied and shared text of a result', () => {
   it('holds the Arabic with its number, the translation while shown, and the reference', async () => {
-    const [row] = await database.ayatBySurah(1, 1);
+    const [row] = await database.ayatBySurah('en', 1);
     expect(row).toBeDefined();
     if (!row) return;
     const arabic = `${(row.teks ?? '').trimEnd()} (١)`;

@@ -1,8 +1,9 @@
 import { chooseText } from '../app/texts';
 import type { AyatRow } from '../data/rows';
+import type { Language } from '../data/language';
 
 /** "found" or "ditemukan", which opens the count line and each surah band's count. */
-function foundText(language: number | null): string {
+function foundText(language: Language): string {
   return chooseText(language, 'ditemukan', 'found');
 }
 
@@ -12,7 +13,7 @@ export function ayatCountOf(rows: readonly AyatRow[], perAyat: boolean): number 
 }
 
 /** "found 3 surah 17 ayat". */
-export function countLineText(language: number | null, rows: readonly AyatRow[], perAyat: boolean): string {
+export function countLineText(language: Language, rows: readonly AyatRow[], perAyat: boolean): string {
   const surahs = new Set(rows.map((row) => row.surah)).size;
   return `${foundText(language)} ${surahs} surah ${ayatCountOf(rows, perAyat)} ayat`;
 }
@@ -23,7 +24,7 @@ export function surahBandName(row: Pick<AyatRow, 'surah' | 'namalatin'>): string
 }
 
 /** A surah band's count: "found 12 ayat". */
-export function surahBandCountText(language: number | null, count: number): string {
+export function surahBandCountText(language: Language, count: number): string {
   return `${foundText(language)} ${count} ayat`;
 }
 
@@ -50,18 +51,18 @@ export function topBandRow(rows: readonly AyatRow[], topIndex: number): AyatRow 
 }
 
 export const searchTexts = {
-  hint: (language: number | null) => chooseText(language, 'Pencarian...', 'Search...'),
-  search: (language: number | null) => chooseText(language, 'Cari', 'Search'),
-  clear: (language: number | null) => chooseText(language, 'Hapus kata', 'Clear the word'),
-  searching: (language: number | null) => chooseText(language, 'Mencari', 'Searching'),
+  hint: (language: Language) => chooseText(language, 'Pencarian...', 'Search...'),
+  search: (language: Language) => chooseText(language, 'Cari', 'Search'),
+  clear: (language: Language) => chooseText(language, 'Hapus kata', 'Clear the word'),
+  searching: (language: Language) => chooseText(language, 'Mencari', 'Searching'),
   /** The mode button names the mode it switches to. */
-  modeButton: (language: number | null, perAyat: boolean) =>
+  modeButton: (language: Language, perAyat: boolean) =>
     perAyat
       ? chooseText(language, 'Tampilkan per surah', 'Show per surah')
       : chooseText(language, 'Tampilkan per ayat', 'Show per ayat'),
-  share: (language: number | null) => chooseText(language, 'Bagikan', 'Share'),
-  copy: (language: number | null) => chooseText(language, 'Salin', 'Copy'),
-  showInSurah: (language: number | null) => chooseText(language, 'Lihat dalam surah', 'Show in Surah'),
-  showInJuz: (language: number | null) => chooseText(language, 'Lihat dalam Juz', 'Show in Juz'),
-  copied: (language: number | null) => chooseText(language, 'Ayat telah disalin', 'Ayat copied'),
+  share: (language: Language) => chooseText(language, 'Bagikan', 'Share'),
+  copy: (language: Language) => chooseText(language, 'Salin', 'Copy'),
+  showInSurah: (language: Language) => chooseText(language, 'Lihat dalam surah', 'Show in Surah'),
+  showInJuz: (language: Language) => chooseText(language, 'Lihat dalam Juz', 'Show in Juz'),
+  copied: (language: Language) => chooseText(language, 'Ayat telah disalin', 'Ayat copied'),
 } as const;

@@ -87,7 +87,7 @@ describe('every ayat that an Arabic search finds shows where the word stands', (
     'موسى',
     'الكتاب',
   ])('%s', async (word) => {
-    const rows = await database.searchAyat(0, true, word);
+    const rows = await database.searchAyat('id', true, word);
     expect(rows.length).toBeGreaterThan(0);
     const unmarked = rows.filter((row) => markRanges(row.teks ?? '', word).length === 0);
     expect(unmarked.map((row) => `${row.surah}:${row.ayat}`)).toEqual([]);

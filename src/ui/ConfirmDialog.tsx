@@ -1,11 +1,11 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
+import { useLanguage } from '../app/language';
 import { useId, type ReactNode } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
 
 interface ConfirmDialogProps {
   readonly open: boolean;
-  readonly language: number | null;
   readonly title: string;
   /** The question, such as "Hapus tanda?". */
   readonly message: ReactNode;
@@ -20,7 +20,6 @@ interface ConfirmDialogProps {
 /** "Delete …?": a question, then Cancel on grey and Delete on red at the two ends of a row. */
 export function ConfirmDialog({
   open,
-  language,
   title,
   message,
   messageFontSize = 15,
@@ -28,6 +27,7 @@ export function ConfirmDialog({
   onCancel,
   onDelete,
 }: ConfirmDialogProps) {
+  const language = useLanguage();
   useBackHandler(open, onCancel);
   const titleId = useId();
   return (

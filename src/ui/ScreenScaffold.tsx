@@ -1,12 +1,10 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { quranDatabase } from '../app/appDatabase';
-import { BannerAdSlot } from '../services/ads/BannerAdSlot';
+import { BannerStrip } from './BannerStrip';
 import { ScreenTitleBar } from './ScreenTitleBar';
 
 interface ScreenScaffoldProps {
   readonly title: ReactNode;
-  readonly language: number | null;
   readonly actions?: ReactNode;
   /** Whether the banner strip sits at the bottom (it takes no room while there is no banner). */
   readonly banner?: boolean;
@@ -17,20 +15,12 @@ interface ScreenScaffoldProps {
 }
 
 /** A pushed screen: its title bar, its body filling the height between, and the banner strip. */
-export function ScreenScaffold({
-  title,
-  language,
-  actions,
-  banner = false,
-  bannerKey,
-  testId,
-  children,
-}: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, actions, banner = false, bannerKey, testId, children }: ScreenScaffoldProps) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
-      <ScreenTitleBar title={title} language={language} actions={actions} />
+      <ScreenTitleBar title={title} actions={actions} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
-      {banner && <BannerAdSlot key={bannerKey} database={quranDatabase} />}
+      {banner && <BannerStrip key={bannerKey} />}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { useLanguage } from '../app/language';
 import type { ReactNode } from 'react';
 import { useNavigation, useScreenKind } from '../app/navigation/NavigationProvider';
 import { chooseText } from '../app/texts';
@@ -6,7 +7,6 @@ import { BackGlyph, CloseGlyph } from './glyphs';
 
 interface ScreenTitleBarProps {
   readonly title: ReactNode;
-  readonly language: number | null;
   /** The buttons at the right end. */
   readonly actions?: ReactNode;
   /** What runs under the bar's toolbar, such as a strip of tabs. */
@@ -18,7 +18,8 @@ interface ScreenTitleBarProps {
  * The title bar of a pushed screen: back at the start (a close cross on a screen opened as a
  * full-screen dialog), the title, and the screen's own buttons.
  */
-export function ScreenTitleBar({ title, language, actions, children, titleTestId }: ScreenTitleBarProps) {
+export function ScreenTitleBar({ title, actions, children, titleTestId }: ScreenTitleBarProps) {
+  const language = useLanguage();
   const { pop } = useNavigation();
   const { fullScreenDialog } = useScreenKind();
   return (

@@ -29,7 +29,7 @@ export const plainRowButtonStyle = {
   '&::-moz-focus-inner': { borderStyle: 'none' },
   // The touch's mark, in the teal of the home lists.
   '&:active': { backgroundColor: 'rgba(100, 255, 218, 0.45)' },
-  '&:focus-visible': { outline: '2px solid #009688', outlineOffset: -2 },
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
 } as const;
 
 /** A line of text as a body text of the theme draws it. */

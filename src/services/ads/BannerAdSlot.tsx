@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import { todayText } from '../../app/dates';
-import type { QuranDatabase } from '../../data/QuranDatabase';
 import { getAdService } from './ads';
 import type { AdService } from './adTypes';
-import { bannerStripHeight } from './bannerSlot';
+import { bannerStripHeight, type AdClickStore } from './bannerSlot';
 import { nextFrame } from '../nextFrame';
 import { browserPageVisibility } from '../pageVisibility';
 import { currentPlatform, type PlatformKind } from '../platform';
@@ -12,20 +10,21 @@ import { useBanner } from './useBanner';
 import { useViewportHeight } from '../useViewportHeight';
 
 export interface BannerAdSlotProps {
-  readonly database: QuranDatabase;
+  readonly adClicks: AdClickStore;
+  /** Today's local date as "yyyy-MM-dd". */
+  readonly today: () => string;
   readonly adService?: AdService;
   readonly platform?: PlatformKind;
-  readonly today?: () => string;
 }
 
 /** The banner strip at the bottom of a screen; nothing at all while there is no banner to show. */
 export function BannerAdSlot({
-  database,
+  adClicks,
+  today,
   adService = getAdService(),
   platform = currentPlatform(),
-  today = todayText,
 }: BannerAdSlotProps) {
-  const slot = useBanner({ database, adService, platform, today, nextFrame, page: browserPageVisibility() });
+  const slot = useBanner({ adClicks, adService, platform, today, nextFrame, page: browserPageVisibility() });
   const screenHeight = useViewportHeight();
   if (!slot.shown || !slot.element) return null;
   return (

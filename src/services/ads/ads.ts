@@ -1,4 +1,4 @@
-import { testHandlesBuilt } from '../../app/testHandles';
+import { testHandlesBuilt } from '../testHandles';
 import { buildConfig } from '../config';
 import type { AdService } from './adTypes';
 import { browserHouseBannerParts, createHouseAdService } from './houseAdService';

@@ -1,6 +1,7 @@
 import { FakePageVisibility } from '../../testing/FakePageVisibility';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toAppSettings } from '../../app/settings';
+import { adClicksOf } from '../../app/adClicks';
+import { createSettingsStore, decodeSettings } from '../../app/settingsStore';
 import { QuranDatabase } from '../../data/QuranDatabase';
 import { inProcessConnector, type InProcessConnection } from '../../testing/memoryConnection';
 import { openSeedDatabase } from '../../testing/seedDatabase';
@@ -38,15 +39,12 @@ function storeAdClicks(count: number, date: string) {
 
 /** Opens a slot as a screen does and (unless told not to) waits until it has read the settings. */
 async function openSlot(platform: PlatformKind = 'android', from: QuranDatabase = database, waitForSettings = true) {
+  // Each screen's slot reads what is stored as it opens, as a store read afresh gives.
+  const settings = createSettingsStore(from);
+  // The slot's own answer comes a few promise steps after the read: a task later, it has come.
+  settingsRead = settings.settled().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const slot = openBannerSlot({
-    database: {
-      readSettings: () => {
-        const read = from.readSettings();
-        settingsRead = read.catch(() => undefined);
-        return read;
-      },
-      saveAdClickCount: (count) => from.saveAdClickCount(count),
-    },
+    adClicks: adClicksOf(settings, () => clock.today),
     adService: ads,
     platform,
     today: () => clock.today,
@@ -73,7 +71,8 @@ function runFrame() {
 }
 
 async function storedAdClicks() {
-  const settings = toAppSettings(await database.readSettings());
+  const settings = decodeSettings(await database.readSettings());
+  if (!settings) throw new Error('the settings cannot be read');
   return { count: settings.adClickCount, date: settings.adClickDate };
 }
 

@@ -1,6 +1,3 @@
-import { MissingSettingsError, adClicksToday, toAppSettings, type AppSettings } from '../../app/settings';
-import type { QuranDatabase } from '../../data/QuranDatabase';
-import type { SettingRow } from '../../data/rows';
 import { fullWidthBanner, type AdService, type Banner, type BannerHandlers } from './adTypes';
 import { UnsupportedPlatformError, bannerUnitId } from './bannerUnitId';
 import type { BuildConfig } from '../config';
@@ -36,8 +33,28 @@ export const closedBannerSlot: BannerSlotSnapshot<never> = {
   shown: false,
 };
 
+/** The day's ad clicks as the settings hold them. */
+export interface AdClicks {
+  readonly count: number | null;
+  /** The day the count counts, as "yyyy-MM-dd". */
+  readonly date: string | null;
+}
+
+/** Where the slot reads the ad clicks and stores a new count. */
+export interface AdClickStore {
+  /** Rejects when the settings cannot be read. */
+  readAdClicks(): Promise<AdClicks>;
+  /** Stores the count with today's date; whether the write took is not looked at. */
+  saveAdClickCount(count: number): void;
+}
+
+/** The ad clicks counted today: the stored count holds only for its own day. */
+export function adClicksToday(clicks: AdClicks, today: string): number {
+  return clicks.date === today ? (clicks.count ?? 0) : 0;
+}
+
 export interface BannerSlotOptions<Element> {
-  readonly database: Pick<QuranDatabase, 'readSettings' | 'saveAdClickCount'>;
+  readonly adClicks: AdClickStore;
   readonly adService: AdService<Element>;
   readonly platform: PlatformKind;
   /** Today's local date as "yyyy-MM-dd". */
@@ -59,7 +76,7 @@ export interface BannerSlot {
  * ad clicks, requests one banner while they are under the limit, and counts the clicks.
  */
 export function openBannerSlot<Element>(options: BannerSlotOptions<Element>): BannerSlot {
-  const { database, adService, page } = options;
+  const { adClicks, adService, page } = options;
   let closed = false;
   let loaded = false;
   let count = 0;
@@ -106,8 +123,7 @@ export function openBannerSlot<Element>(options: BannerSlotOptions<Element>): Ba
         date = today;
       }
       redraw();
-      // Stores today's date with the count; whether the write took is not looked at.
-      void database.saveAdClickCount(count);
+      adClicks.saveAdClickCount(count);
     },
   };
 
@@ -126,18 +142,10 @@ export function openBannerSlot<Element>(options: BannerSlotOptions<Element>): Ba
     banner.load();
   };
 
-  const settingsRead = (rows: readonly SettingRow[]) => {
+  const clicksRead = (clicks: AdClicks) => {
     if (closed) return;
-    let settings: AppSettings;
-    try {
-      settings = toAppSettings(rows);
-    } catch (error) {
-      // Too few settings rows: like a failed read, the slot keeps its first values.
-      if (error instanceof MissingSettingsError) return;
-      throw error;
-    }
-    date = settings.adClickDate ?? '';
-    count = adClicksToday(settings, options.today());
+    date = clicks.date ?? '';
+    count = adClicksToday(clicks, options.today());
     redraw();
     if (count >= dailyAdClickLimit) return;
     cancelFrame = options.nextFrame(requestBanner);
@@ -153,8 +161,8 @@ export function openBannerSlot<Element>(options: BannerSlotOptions<Element>): Ba
   };
 
   page?.addEventListener('visibilitychange', backInForeground);
-  database.readSettings().then(settingsRead, () => {
-    // A failed read leaves the slot empty, with no banner requested (as on every screen).
+  adClicks.readAdClicks().then(clicksRead, () => {
+    // Unreadable settings leave the slot empty, with no banner requested (as on every screen).
   });
 
   return {

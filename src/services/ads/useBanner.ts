@@ -6,10 +6,10 @@ export type UseBannerOptions<Element> = Omit<BannerSlotOptions<Element>, 'onChan
 /** The banner slot of the screen that is drawing it, open while the screen is. */
 export function useBanner<Element>(options: UseBannerOptions<Element>): BannerSlotSnapshot<Element> {
   const [snapshot, setSnapshot] = useState<BannerSlotSnapshot<Element>>(closedBannerSlot);
-  const { database, adService, platform, today, nextFrame, page, config } = options;
+  const { adClicks, adService, platform, today, nextFrame, page, config } = options;
   useEffect(() => {
     const slot = openBannerSlot({
-      database,
+      adClicks,
       adService,
       platform,
       today,
@@ -23,6 +23,6 @@ export function useBanner<Element>(options: UseBannerOptions<Element>): BannerSl
       // The released banner's element must not be drawn while a new slot starts.
       setSnapshot(closedBannerSlot);
     };
-  }, [database, adService, platform, today, nextFrame, page, config]);
+  }, [adClicks, adService, platform, today, nextFrame, page, config]);
   return snapshot;
 }

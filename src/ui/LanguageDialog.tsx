@@ -9,14 +9,16 @@ import {
   RadioGroup,
 } from '@mui/material';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
+import type { LanguageChoice } from '../app/settingsStore';
+import type { Language } from '../data/language';
 
 interface LanguageDialogProps {
   readonly open: boolean;
-  /** The home screen's language, 3 until a choice is made. */
-  readonly language: number | null;
-  /** A choice was tapped: the home screen takes it at once, in memory only. */
-  readonly onChoose: (language: 0 | 1) => void;
-  /** OK: the home screen stores its language (0 when none was tapped). */
+  /** The choice marked: the stored one until another is tapped. */
+  readonly choice: LanguageChoice;
+  /** A choice was tapped: the screen takes it at once, in memory only. */
+  readonly onChoose: (language: Language) => void;
+  /** OK: the screen stores the choice (Indonesian when none was tapped). */
   readonly onConfirm: () => void;
   /** The system back: closes without storing, so the next start asks again. */
   readonly onDismiss: () => void;
@@ -24,16 +26,17 @@ interface LanguageDialogProps {
   readonly markIndonesiaUntilChosen?: boolean;
 }
 
+/** The choice between the Indonesian and the English texts. */
 export function LanguageDialog({
   open,
-  language,
+  choice,
   onChoose,
   onConfirm,
   onDismiss,
   markIndonesiaUntilChosen = true,
 }: LanguageDialogProps) {
   useBackHandler(open, onDismiss);
-  const marked = language === 1 ? '1' : language === 0 || markIndonesiaUntilChosen ? '0' : '';
+  const marked = choice === 'en' ? 'en' : choice === 'id' || markIndonesiaUntilChosen ? 'id' : '';
   return (
     <Dialog
       open={open}
@@ -43,11 +46,11 @@ export function LanguageDialog({
       }}
       aria-labelledby="language-dialog-title"
     >
-      <DialogTitle id="language-dialog-title">{language === 1 ? 'Language' : 'Bahasa'}</DialogTitle>
+      <DialogTitle id="language-dialog-title">{choice === 'en' ? 'Language' : 'Bahasa'}</DialogTitle>
       <DialogContent>
-        <RadioGroup value={marked} onChange={(event) => onChoose(event.target.value === '1' ? 1 : 0)}>
-          <FormControlLabel value="0" control={<Radio />} label="Indonesia" />
-          <FormControlLabel value="1" control={<Radio />} label="English" />
+        <RadioGroup value={marked} onChange={(event) => onChoose(event.target.value === 'en' ? 'en' : 'id')}>
+          <FormControlLabel value="id" control={<Radio />} label="Indonesia" />
+          <FormControlLabel value="en" control={<Radio />} label="English" />
         </RadioGroup>
       </DialogContent>
       <DialogActions>

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { QuranDatabase } from '../data/QuranDatabase';
+import type { SettingRow } from '../data/rows';
+import { openSeedDatabase, testToday } from '../testing/seedDatabase';
+import type { InProcessConnection } from '../testing/memoryConnection';
+import { createSettingsStore, decodeSettings, shownLanguage, type SettingsSource } from './settingsStore';
+
+/** Rows with the ids 1 to 7 in this order unless told otherwise, row 7 dated. */
+const rows = (values: ReadonlyArray<number | null>, ids = [1, 2, 3, 4, 5, 6, 7]): SettingRow[] =>
+  values.map((isi, index) => ({ id: ids[index] ?? 0, isi, ket: ids[index] === 7 ? '2026-01-05' : null }));
+
+describe('the settings decoded from their rows', () => {
+  it('reads each setting from the row of its id, whatever the order, and a flag as on only when it holds 1', () => {
+    expect(decodeSettings(rows([4, 1, 0, 2, 18, 30, 1], [7, 6, 5, 4, 3, 2, 1]))).toEqual({
+      languageChoice: 'en',
+      arabicFontSize: 30,
+      translationFontSize: 18,
+      showTranslation: false,
+      keepScreenOn: false,
+      showButtons: true,
+      adClickCount: 4,
+      adClickDate: '2026-01-05',
+    });
+  });
+
+  it.each([
+    ['fewer than seven rows', rows([1, 30, 18, 1, 1, 1])],
+    // Read by position, row 4 would have been taken for the translation size.
+    ['a row missing between others', rows([1, 30, 1, 1, 1, 0, 9], [1, 2, 4, 5, 6, 7, 8])],
+  ])('cannot be read from %s', (_case, given) => {
+    expect(decodeSettings(given)).toBeUndefined();
+  });
+
+  it.each([
+    [1, 'en', 'en'],
+    [0, 'id', 'id'],
+    [3, 'notChosen', 'id'],
+    [2, 'unnamed', 'id'],
+    [null, 'unnamed', 'id'],
+  ] as const)('takes the language row %j as the choice %s, shown in %s', (stored, choice, shown) => {
+    const settings = decodeSettings(rows([stored, 26, 16, 1, 1, 1, 0]));
+    expect(settings?.languageChoice).toBe(choice);
+    expect(shownLanguage({ status: 'read', settings: settings ?? {}, reads: 1 })).toBe(shown);
+  });
+});
+
+describe('the settings store', () => {
+  let database: QuranDatabase;
+  let connection: InProcessConnection;
+  beforeEach(async () => {
+    ({ database, connection } = await openSeedDatabase());
+  });
+
+  const stored = async () => decodeSettings(await database.readSettings());
+  /** Lets the writes the store issued, which it does not wait for, reach the database. */
+  const writesDone = () => database.readSettings();
+
+  it('is unread until read, then holds the stored settings and counts the read', async () => {
+    const store = createSettingsStore(database);
+    expect(store.getSnapshot()).toEqual({ status: 'unread', settings: {}, reads: 0 });
+    expect(await store.read()).toBe(true);
+    expect(store.getSnapshot()).toMatchObject({ status: 'read', reads: 1, settings: await stored() });
+    expect(store.getSnapshot().settings.languageChoice).toBe('notChosen');
+  });
+
+  it('holds each change at once, tells its subscribers, and stores it as the rows keep it', async () => {
+    const store = createSettingsStore(database);
+    await store.read();
+    let told = 0;
+    store.subscribe(() => (told += 1));
+    store.setLanguage('en');
+    store.setSwitch('showTranslation', false);
+    store.setSwitch('keepScreenOn', false);
+    store.setFontSize('arabicFontSize', 33.8);
+    store.saveAdClickCount(2, testToday);
+    expect(told).toBe(5);
+    const expected = {
+      languageChoice: 'en',
+      showTranslation: false,
+      keepScreenOn: false,
+      arabicFontSize: 33,
+      adClickCount: 2,
+      adClickDate: testToday,
+    };
+    expect(store.getSnapshot().settings).toMatchObject(expected);
+    await writesDone();
+    expect(await stored()).toMatchObject(expected);
+    expect(store.getSnapshot().reads).toBe(1);
+  });
+
+  it('keeps a change that could not be stored until the next read gives what is stored', async () => {
+    const store = createSettingsStore(database);
+    await store.read();
+    await connection.execute('PRAGMA query_only = 1');
+    store.setSwitch('showButtons', false);
+    await writesDone();
+    expect(store.getSnapshot().settings.showButtons).toBe(false);
+    await store.read();
+    expect(store.getSnapshot().settings.showButtons).toBe(true);
+  });
+
+  it('stays unreadable after a failed first read, holding the changes made meanwhile', async () => {
+    let refuse = true;
+    const source: SettingsSource = {
+      readSettings: () => (refuse ? Promise.reject(new Error('elsewhere')) : database.readSettings()),
+      saveSetting: (id, value) => database.saveSetting(id, value),
+      saveAdClickCount: (count) => database.saveAdClickCount(count),
+    };
+    const store = createSettingsStore(source);
+    expect(await store.read()).toBe(false);
+    store.setFontSize('translationFontSize', 20);
+    expect(store.getSnapshot()).toEqual({ status: 'unreadable', settings: { translationFontSize: 20 }, reads: 0 });
+    refuse = false;
+    expect(await store.read()).toBe(true);
+    expect(store.getSnapshot()).toMatchObject({ status: 'read', reads: 1, settings: { translationFontSize: 20 } });
+    refuse = true;
+    expect(await store.read()).toBe(false);
+    expect(store.getSnapshot()).toMatchObject({ status: 'read', reads: 1, settings: { languageChoice: 'notChosen' } });
+  });
+
+  it('settles once a first read has ended, asking for one when none was asked', async () => {
+    const store = createSettingsStore(database);
+    const settled = await store.settled();
+    expect(settled.status).toBe('read');
+    expect(store.getSnapshot().reads).toBe(1);
+    await store.settled();
+    expect(store.getSnapshot().reads).toBe(1);
+    const missing = createSettingsStore({ ...sourceOf(database), readSettings: async () => [] });
+    expect((await missing.settled()).status).toBe('unreadable');
+  });
+});
+
+const sourceOf = (database: QuranDatabase): SettingsSource => ({
+  readSettings: () => database.readSettings(),
+  saveSetting: (id, value) => database.saveSetting(id, value),
+  saveAdClickCount: (count) => database.saveAdClickCount(count),
+});
