@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeSettingAndRestart } from './databaseSetup';
 import { GotoAyatDialog } from './pages/GotoAyatDialog';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
