@@ -422,7 +422,7 @@ export class QuranDatabase {
 
   /** Runs statements as one transaction; an engine error is swallowed into false, with nothing written. */
   private async writeAll(statements: readonly SqlStatement[]): Promise<boolean> {
-    if (!this.connection) throw new ConnectionUnsetError();
+    if (!this.connection) throw this.unopened();
     try {
       await this.connection.transaction(statements);
       return true;

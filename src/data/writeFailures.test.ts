@@ -140,5 +140,11 @@ describe('opening', () => {
     movedListeners.forEach((listener) => listener());
     expect(database.persistent).toBe(false);
     await expect(database.markLastRead(8)).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+    const merge = {
+      bookmarks: [{ ayatId: 8, note: 'restored', createdAt: '2026-01-05 10:00:00' }],
+      marks: [],
+      settings: [],
+    };
+    await expect(database.mergeUserData(merge)).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
   });
 });
