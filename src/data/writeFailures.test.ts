@@ -112,9 +112,7 @@ describe('opening', () => {
     // A connection as the Worker gives it while the tab has the device's storage.
     const connection: DatabaseConnection = {
       persistent: true,
-      query: (sql, params) => memory.query(sql, params),
-      execute: (sql, params) => memory.execute(sql, params),
-      transaction: (statements) => memory.transaction(statements),
+      run: (name, args) => memory.run(name, args),
       checkScripture: () => memory.checkScripture(),
     };
     const movedListeners: Array<() => void> = [];
