@@ -3,7 +3,8 @@
 // full speed and from a slowed one; the Worker itself runs at full speed in both (see cpuSlowdown).
 import type { Browser, Page } from '@playwright/test';
 import type Sqlite from 'better-sqlite3';
-import type { ResultRow, SqlParam } from '../src/data/connection';
+import type { SqlParam } from '../src/data/connection';
+import type { StatementRunner } from '../src/data/operations/operationTypes';
 import { InProcessConnection, inProcessConnector, loadEngine } from '../src/testing/memoryConnection';
 import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
@@ -29,10 +30,16 @@ interface Statement {
 
 /** Records the statements an operation issues, to replay them on native SQLite. */
 class RecordingConnection extends InProcessConnection {
-  readonly statements: Statement[] = [];
-  override query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
-    this.statements.push({ sql, params });
-    return super.query(sql, params);
+  readonly recorded: Statement[] = [];
+  protected override statements(): StatementRunner {
+    const statements = super.statements();
+    return {
+      ...statements,
+      query: (sql, params = []) => {
+        this.recorded.push({ sql, params });
+        return statements.query(sql, params);
+      },
+    };
   }
 }
 
@@ -45,7 +52,7 @@ async function statementsOf(task: DataTask): Promise<Statement[]> {
   });
   await database.openDatabase();
   await task.run(database);
-  return recording.statements;
+  return recording.recorded;
 }
 
 /** One call of the task in the app's own database Worker, timed inside the page. */

@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
 // State no screen can make: an engine that refuses writes, marks set at chosen times.
-// Both reach the database's own connection through the test build's handle.
+// Both run a statement through the test build's handle, which the build users get lacks.
 
 export async function executeOnConnection(page: Page, sql: string) {
   await page.evaluate(async (statement) => {
-    const database = window.__qiranta?.database as unknown as { connection: { execute(sql: string): Promise<void> } };
-    await database.connection.execute(statement);
+    const database = window.__qiranta?.database;
+    if (!database) throw new Error('this build has no test handle');
+    await database.runTestStatement(statement);
   }, sql);
 }
 

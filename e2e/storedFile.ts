@@ -49,10 +49,9 @@ export async function editStoredFile(page: Page, edit: StoredFileEdit): Promise<
 /** The number (from 1) of the second page that holds bookmarks, from the engine's own page statistics. */
 export function secondBookmarkPage(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const database = window.__qiranta?.database as unknown as {
-      connection: { query(sql: string): Promise<Record<string, unknown>[]> };
-    };
-    const pages = await database.connection.query(
+    const database = window.__qiranta?.database;
+    if (!database) throw new Error('this build has no test handle');
+    const pages = await database.runTestStatement(
       "SELECT pageno FROM dbstat WHERE name = 'bookmark' AND pagetype = 'leaf' ORDER BY pageno",
     );
     return Number(pages[1]?.pageno);

@@ -42,7 +42,7 @@ function circles(graph: Map<string, string[]>): string[][] {
  * The folders from the bottom up: a module imports from its own folder or one below. The
  * entry, which puts the app together, sits on top.
  */
-const layers = ['data', 'services', 'app', 'ui', 'reader', 'search', 'more', 'home', 'entry'] as const;
+const layers = ['services', 'data', 'app', 'ui', 'reader', 'search', 'more', 'home', 'entry'] as const;
 const entryFiles = ['app/main.tsx', 'app/AppRoot.tsx', 'app/AppBanner.tsx'];
 
 function layerOf(file: string): number {

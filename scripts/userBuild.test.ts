@@ -41,6 +41,15 @@ describe('the build users get', () => {
     expect(code.filter((text) => /__qiranta/.test(text))).toEqual([]);
   });
 
+  it("has a database Worker that answers the app's operations and runs no statement it is sent", () => {
+    const workers = readdirSync(join(outDir, 'assets'))
+      .filter((file) => /^databaseWorker-.+\.js$/.test(file))
+      .map((file) => readFileSync(join(outDir, 'assets', file), 'utf8'));
+    expect(workers).toHaveLength(1);
+    expect(workers.filter((code) => code.includes('saveBookmark'))).toHaveLength(1);
+    expect(workers.filter((code) => code.includes('runTestStatement'))).toEqual([]);
+  });
+
   it('keeps offline every file a new version may change under the same name with a revision of its content', () => {
     const files = precached(outDir);
     expect(files.map((file) => file.url)).toEqual(

@@ -1,6 +1,6 @@
 import type { Language } from '../data/language';
 import type { SettingRow } from '../data/rows';
-import { LANGUAGE_NOT_CHOSEN, MissingSettingsError, SettingId, toAppSettings } from './settings';
+import { LANGUAGE_NOT_CHOSEN, MissingSettingsError, SettingId, toAppSettings } from '../data/settingRows';
 
 /** What the language row says: a language chosen, none chosen yet, or a value naming neither. */
 export type LanguageChoice = Language | 'notChosen' | 'unnamed';

@@ -1,61 +1,26 @@
 import {
   ConnectionUnsetError,
-  DatabaseError,
   DatabaseOpenElsewhereError,
   type DatabaseConnection,
   type LostRows,
   type DatabaseConnector,
   type ResultRow,
   type SqlParam,
-  type SqlStatement,
   type StorageProblem,
 } from './connection';
-import {
-  toAsmaulHusnaRow,
-  toAyatRow,
-  toBookmarkRow,
-  toJuzPosition,
-  toJuzRow,
-  toLastReadRow,
-  toSettingRow,
-  toSurahRow,
-  type AsmaulHusnaRow,
-  type AyatRow,
-  type BookmarkRow,
-  type JuzPosition,
-  type JuzRow,
-  type LastReadRow,
-  type SettingRow,
-  type SurahRow,
+import type { OperationArgs, OperationName, OperationResult } from './operations/operationTypes';
+import type {
+  AsmaulHusnaRow,
+  AyatRow,
+  BookmarkRow,
+  JuzPosition,
+  JuzRow,
+  LastReadRow,
+  SettingRow,
+  SurahRow,
 } from './rows';
 import type { Language } from './language';
-import { isAyatId, type UserDataMerge } from './userDataMerge';
-import { lostRowsNoteNames, seedInfoTable } from './seedIdentity';
-
-/** SQLite's primary result code for a violated constraint (here: the row exists). */
-const SQLITE_CONSTRAINT = 19;
-
-/** The settings rows are numbered 1 to 7; any other id would add a row that nothing reads. */
-const settingsRowCount = 7;
-
-/** The engine refuses a like pattern longer than this (in UTF-8 bytes), its default limit. */
-const likePatternLimitBytes = 50_000;
-
-const utf8 = new TextEncoder();
-
-/** A number written into statement text; anything but a whole number is refused. */
-function decimal(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new RangeError(`not a whole number: ${value}`);
-  return String(value);
-}
-
-const ayatWithSurahName = (translationColumn: string) =>
-  `SELECT a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${translationColumn} as arti,b.namalatin FROM quran a\n` +
-  '    LEFT JOIN namasurat b ON a.surah=b.id\n';
-
-const lastReadSelect =
-  'SELECT a.id_ayat,a.tanggal,b.surah,b.ayat,b.ayat2,b.juz,c.namalatin,c.namaarab FROM histo_lastread as a ' +
-  'LEFT JOIN  quran as b ON a.id_ayat=b.id LEFT JOIN  namasurat as c ON b.surah=c.id ';
+import type { UserData, UserDataMerge } from './userDataMerge';
 
 export interface QuranDatabaseOptions {
   readonly connector: DatabaseConnector;
@@ -64,8 +29,9 @@ export interface QuranDatabaseOptions {
 }
 
 /**
- * Every statement the app issues, over the one connection. Reads give their rows or
- * fail; writes give true when the statement ran and false when the engine refused it.
+ * The database as the screens see it: its life cycle, and every operation the app asks of
+ * it over the one connection. Reads give their rows or fail; writes give true when they ran
+ * and false when the engine refused them.
  */
 export class QuranDatabase {
   private readonly connector: DatabaseConnector;
@@ -164,10 +130,7 @@ export class QuranDatabase {
 
   /** The user has been told of the lost rows: later opens no longer report them. */
   lostRowsTold(): Promise<boolean> {
-    return this.write(
-      `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
-      lostRowsNoteNames,
-    );
+    return this.call('lostRowsTold', {});
   }
 
   /**
@@ -183,173 +146,103 @@ export class QuranDatabase {
     return this.heldElsewhere ? new DatabaseOpenElsewhereError() : new ConnectionUnsetError();
   }
 
-  private query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {
+  /** Runs an operation over the connection; rejects with the reason while there is none. */
+  private call<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>> {
     if (!this.connection) return Promise.reject(this.unopened());
-    return this.connection.query(sql, params);
-  }
-
-  private execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
-    if (!this.connection) return Promise.reject(this.unopened());
-    return this.connection.execute(sql, params);
-  }
-
-  /** Runs a write; an engine error is swallowed into false, any other failure rejects. */
-  private async write(sql: string, params?: readonly SqlParam[]): Promise<boolean> {
-    try {
-      await this.execute(sql, params);
-      return true;
-    } catch (error) {
-      if (error instanceof DatabaseError) return false;
-      throw error;
-    }
+    return this.connection.run(name, args);
   }
 
   // Scripture
 
-  async surahList(language: Language): Promise<SurahRow[]> {
-    const meaning = language === 'en' ? 'tenglish' : 'terjemah';
-    const rows = await this.query(
-      `SELECT a.id,a.namalatin,a.jumlahayat,a.namaarab,a.kategory,a.${meaning} as arti FROM namasurat a\n` +
-        '    WHERE 1 order by a.id ASC',
-    );
-    return rows.map(toSurahRow);
+  surahList(language: Language): Promise<SurahRow[]> {
+    return this.call('surahList', { translation: language });
   }
 
-  async juzList(): Promise<JuzRow[]> {
-    const rows = await this.query(
-      'SELECT a.id,a.nama,a.ayat1,a.surat1,a.namasurat1,a.ayat2,a.surat2,a.namasurat2 FROM juz a\n' +
-        '    WHERE 1 order by a.id ASC',
-    );
-    return rows.map(toJuzRow);
+  juzList(): Promise<JuzRow[]> {
+    return this.call('juzList', {});
   }
 
-  async ayatBySurah(language: Language, surah: number): Promise<AyatRow[]> {
-    const translation = language === 'en' ? 'engli' : 'indo';
-    const rows = await this.query(`${ayatWithSurahName(translation)}    WHERE a.surah = ${decimal(surah)}`);
-    return rows.map((row) => toAyatRow(row, false));
+  ayatBySurah(language: Language, surah: number): Promise<AyatRow[]> {
+    return this.call('ayatBySurah', { translation: language, surah });
   }
 
-  async ayatByJuz(language: Language, juz: number): Promise<AyatRow[]> {
-    const translation = language === 'en' ? 'engli' : 'indo';
-    const rows = await this.query(`${ayatWithSurahName(translation)}    WHERE a.juz = ${decimal(juz)}`);
-    return rows.map((row) => toAyatRow(row, false));
+  ayatByJuz(language: Language, juz: number): Promise<AyatRow[]> {
+    return this.call('ayatByJuz', { translation: language, juz });
   }
 
   /** The juz of an ayat and its 0-based index in that juz's `ayatByJuz` list. */
-  async positionInJuz(surah: number, ayat: number): Promise<JuzPosition> {
-    const rows = await this.query(
-      'SELECT a.juz, count(b.id) itemPosisi\n' +
-        '    FROM quran a\n' +
-        '    left join quran b ON a.juz=b.juz and b.id<a.id\n' +
-        `    WHERE a.surah = ${decimal(surah)} AND  a.ayat = ${decimal(ayat)}`,
-    );
-    return toJuzPosition(rows[rows.length - 1]);
+  positionInJuz(surah: number, ayat: number): Promise<JuzPosition> {
+    return this.call('positionInJuz', { surah, ayat });
   }
 
-  async asmaulHusnaList(language: Language): Promise<AsmaulHusnaRow[]> {
-    const meaning = language === 'en' ? 'english' : 'indo';
-    const rows = await this.query(
-      `SELECT a.id,a.latin,a.arab,a.${meaning} as arti FROM asmaulhusna as a WHERE id > 1 ORDER BY a.id ASC`,
-    );
-    return rows.map(toAsmaulHusnaRow);
+  asmaulHusnaList(language: Language): Promise<AsmaulHusnaRow[]> {
+    return this.call('asmaulHusnaList', { translation: language });
   }
 
   // Bookmarks and last-read marks
 
-  // The writes are async throughout, so that an id that is not a whole number rejects as
-  // in the reads; a whole number that names no ayat (or no setting) is refused with false,
-  // as the engine's own refusals are, and nothing is stored.
+  // An id that is not a whole number rejects, in the writes as in the reads; a whole number
+  // that names no ayat (or no setting) is refused with false, as the engine's own refusals
+  // are, and nothing is stored.
 
   /** Saves the bookmark of an ayat, replacing an earlier one: new note, time now. */
-  async saveBookmark(ayatId: number, note: string): Promise<boolean> {
-    if (typeof note !== 'string') throw new TypeError('a bookmark needs a note text');
-    const id = decimal(ayatId);
-    if (!isAyatId(ayatId)) return false;
-    return this.write(
-      `REPLACE INTO bookmark (id_ayat,catatan,created_at) VALUES ('${id}',?,DATETIME('now','localtime')) `,
-      [note],
-    );
+  saveBookmark(ayatId: number, note: string): Promise<boolean> {
+    return this.call('saveBookmark', { ayatId, note });
   }
 
   /** Deletes the bookmark of an id, whether or not the id names an ayat, so that any stored row can go. */
-  async deleteBookmark(ayatId: number): Promise<boolean> {
-    return this.write(`DELETE FROM bookmark WHERE id_ayat = '${decimal(ayatId)}' `);
+  deleteBookmark(ayatId: number): Promise<boolean> {
+    return this.call('deleteBookmark', { ayatId });
   }
 
   deleteAllBookmarks(): Promise<boolean> {
-    return this.write('DELETE FROM bookmark ');
+    return this.call('deleteAllBookmarks', {});
   }
 
   /** All bookmarks (ayat id below 1) or the one of an ayat, newest save first. */
-  async readBookmarks(ayatId = 0): Promise<BookmarkRow[]> {
-    const oneAyat = ayatId >= 1 ? ` AND a.id_ayat=${decimal(ayatId)} ` : '';
-    const rows = await this.query(
-      'SELECT a.id_ayat,a.catatan,a.created_at,b.surah,b.ayat,b.ayat2,b.juz,c.namalatin,c.namaarab FROM bookmark as a ' +
-        'LEFT JOIN  quran as b ON a.id_ayat=b.id LEFT JOIN  namasurat as c ON b.surah=c.id ' +
-        `WHERE 1 ${oneAyat}ORDER BY a.created_at DESC`,
-    );
-    return rows.map(toBookmarkRow);
+  readBookmarks(ayatId = 0): Promise<BookmarkRow[]> {
+    return this.call('readBookmarks', { ayatId });
   }
 
   /** Marks an ayat as last read now: a new mark, or an existing (even cleared) one renewed. */
-  async markLastRead(ayatId: number): Promise<boolean> {
-    const id = decimal(ayatId);
-    if (!isAyatId(ayatId)) return false;
-    try {
-      await this.execute(`INSERT INTO histo_lastread (id_ayat,tanggal) VALUES ('${id}',DATETIME('now','localtime')) `);
-      return true;
-    } catch (error) {
-      if (!(error instanceof DatabaseError)) throw error;
-      // Only an existing row is renewed; any other refusal means nothing was marked,
-      // and an update that matches no row must not be reported as a mark.
-      if (error.code !== SQLITE_CONSTRAINT) return false;
-    }
-    return this.write(`UPDATE histo_lastread SET tanggal=DATETIME('now','localtime') WHERE id_ayat=${id}`);
+  markLastRead(ayatId: number): Promise<boolean> {
+    return this.call('markLastRead', { ayatId });
   }
 
   /** Clears a mark; the row stays without a date and a later mark revives it. */
-  async clearLastRead(ayatId: number): Promise<boolean> {
-    return this.write(`UPDATE histo_lastread SET tanggal=null WHERE id_ayat=${decimal(ayatId)} `);
+  clearLastRead(ayatId: number): Promise<boolean> {
+    return this.call('clearLastRead', { ayatId });
   }
 
   deleteAllHistory(): Promise<boolean> {
-    return this.write('DELETE FROM histo_lastread');
+    return this.call('deleteAllHistory', {});
   }
 
   /** The marked ayat, newest mark first. */
-  async readHistory(): Promise<LastReadRow[]> {
-    const rows = await this.query(`${lastReadSelect}WHERE a.tanggal IS NOT NULL ORDER by a.tanggal DESC `);
-    return rows.map(toLastReadRow);
+  readHistory(): Promise<LastReadRow[]> {
+    return this.call('readHistory', {});
   }
 
   /** The mark of one ayat, or with an ayat id below 1 the newest mark; at most one row. */
-  async readLastRead(ayatId = 0): Promise<LastReadRow[]> {
-    const condition =
-      ayatId >= 1
-        ? `a.id_ayat=${decimal(ayatId)} AND a.tanggal IS NOT NULL`
-        : 'a.id_ayat > 0 AND a.tanggal IS NOT NULL ORDER BY a.tanggal DESC LIMIT 1';
-    const rows = await this.query(`${lastReadSelect}WHERE ${condition}`);
-    return rows.map(toLastReadRow);
+  readLastRead(ayatId = 0): Promise<LastReadRow[]> {
+    return this.call('readLastRead', { ayatId });
   }
 
   // Settings
 
-  /** The settings rows in `id` order, each with its `id`. */
-  async readSettings(): Promise<SettingRow[]> {
-    const rows = await this.query('SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC');
-    return rows.map(toSettingRow);
+  /** The seven settings rows in `id` order. */
+  readSettings(): Promise<SettingRow[]> {
+    return this.call('readSettings', {});
   }
 
   /** Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. */
-  async saveSetting(id: number, value: number): Promise<boolean> {
-    const statement = `REPLACE INTO setelan (id,isi) VALUES ('${decimal(id)}','${decimal(value)}') `;
-    if (id < 1 || id > settingsRowCount) return false;
-    return this.write(statement);
+  saveSetting(id: number, value: number): Promise<boolean> {
+    return this.call('saveSetting', { id, value });
   }
 
-  /** Stores today's ad click count with today's date (from the clock handed in, so bound, not written in). */
-  async saveAdClickCount(count: number): Promise<boolean> {
-    return this.write(`UPDATE setelan SET isi='${decimal(count)}', ket=? WHERE id=7`, [this.today()]);
+  /** Stores today's ad click count with today's date, from the clock handed in. */
+  saveAdClickCount(count: number): Promise<boolean> {
+    return this.call('saveAdClickCount', { count, today: this.today() });
   }
 
   // Search
@@ -360,25 +253,9 @@ export class QuranDatabase {
    * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter.
    */
   async searchAyat(language: Language, perAyat: boolean, word: string): Promise<AyatRow[]> {
-    if (typeof word !== 'string') throw new TypeError('a search needs a word');
+    // Nothing to look for: answered without asking the database.
     if (word === '') return [];
-    const translation = language === 'en' ? 'engli' : 'indo';
-    const columns = perAyat
-      ? `a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${translation} as arti,b.namalatin,b.namaarab`
-      : "a.id,a.surah,count(a.ayat) as ayat,'' as ayat2,1 as juz,'' as teks,'' as arti,b.namalatin,b.namaarab";
-    const pattern = `%${word}%`;
-    // Longer than the engine accepts: no ayat is that long, so none contains it.
-    if (utf8.encode(pattern).length > likePatternLimitBytes) return [];
-    const rows = await this.query(
-      `SELECT ${columns}\n` +
-        '        FROM quran a\n' +
-        '        LEFT JOIN namasurat b ON a.surah=b.id\n' +
-        `        WHERE a.${translation} LIKE ? OR a.teks LIKE ? OR a.gundul LIKE ?\n` +
-        `        GROUP BY ${perAyat ? 'a.id' : 'a.surah'}\n` +
-        '        ORDER BY a.id ASC',
-      [pattern, pattern, pattern],
-    );
-    return rows.map((row) => toAyatRow(row, true));
+    return this.call('searchAyat', { translation: language, perAyat, word });
   }
 
   // Backup and restore
@@ -388,48 +265,24 @@ export class QuranDatabase {
    * any statement, none (false). A bookmark or mark is written only while it is still newer
    * than the device's, so a save made after the merge was planned is never overwritten.
    */
-  async mergeUserData(merge: UserDataMerge): Promise<boolean> {
-    const ayatIds = [...merge.bookmarks, ...merge.marks].map((row) => row.ayatId);
-    const badId = ayatIds.find((id) => !isAyatId(id));
-    if (badId !== undefined) throw new RangeError(`no ayat has the id ${badId}`);
-    // Row 7, the ad clicks, is never restored.
-    const badSetting = merge.settings.find(
-      (setting) =>
-        !(Number.isInteger(setting.id) && setting.id >= 1 && setting.id <= 6) || !Number.isSafeInteger(setting.value),
-    );
-    if (badSetting) throw new RangeError(`not a restorable setting: ${badSetting.id} = ${badSetting.value}`);
-    const statements: SqlStatement[] = [
-      ...merge.bookmarks.map((bookmark) => ({
-        sql:
-          'INSERT INTO bookmark (id_ayat,catatan,created_at) VALUES (?,?,?) ON CONFLICT(id_ayat) DO UPDATE SET ' +
-          'catatan=excluded.catatan,created_at=excluded.created_at ' +
-          'WHERE bookmark.created_at IS NULL OR bookmark.created_at < excluded.created_at',
-        params: [bookmark.ayatId, bookmark.note, bookmark.createdAt],
-      })),
-      ...merge.marks.map((mark) => ({
-        sql:
-          'INSERT INTO histo_lastread (id_ayat,tanggal) VALUES (?,?) ON CONFLICT(id_ayat) DO UPDATE SET ' +
-          'tanggal=excluded.tanggal WHERE histo_lastread.tanggal IS NULL OR histo_lastread.tanggal < excluded.tanggal',
-        params: [mark.ayatId, mark.markedAt],
-      })),
-      // Stored as a settings screen stores a value: the whole row replaced.
-      ...merge.settings.map((setting) => ({
-        sql: 'REPLACE INTO setelan (id,isi) VALUES (?,?)',
-        params: [setting.id, setting.value],
-      })),
-    ];
-    return this.writeAll(statements);
+  mergeUserData(merge: UserDataMerge): Promise<boolean> {
+    return this.call('mergeUserData', { merge });
   }
 
-  /** Runs statements as one transaction; an engine error is swallowed into false, with nothing written. */
-  private async writeAll(statements: readonly SqlStatement[]): Promise<boolean> {
-    if (!this.connection) throw new ConnectionUnsetError();
-    try {
-      await this.connection.transaction(statements);
-      return true;
-    } catch (error) {
-      if (error instanceof DatabaseError) return false;
-      throw error;
-    }
+  /**
+   * Restores a backup's rows onto the device's, planned and written in one transaction:
+   * what it wrote, or undefined when the engine refused it and nothing was written.
+   * `now` is the local date-time that an undated bookmark of the device's is taken at.
+   */
+  async restoreUserData(file: UserData, now: string): Promise<UserDataMerge | undefined> {
+    return (await this.call('restoreUserData', { file, now })) ?? undefined;
+  }
+
+  /**
+   * Runs one statement as it stands and gives its rows: state no screen can make, for the
+   * test build's handle. The database of the build users get has no such operation and refuses it.
+   */
+  runTestStatement(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
+    return this.call('runTestStatement', { sql, params });
   }
 }

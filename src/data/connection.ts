@@ -1,3 +1,6 @@
+import type { OperationArgs, OperationName, OperationResult } from './operations/operationTypes';
+import type { SqlParam } from './sqlValues';
+
 /** Rows of the user's that a salvage could not keep. */
 export interface LostRows {
   readonly bookmarks: number;
@@ -6,8 +9,7 @@ export interface LostRows {
   readonly uncounted?: boolean;
 }
 
-/** A value that a statement may be given as a bound parameter. */
-export type SqlParam = string | number | null;
+export type { ResultRow, SqlCell, SqlParam } from './sqlValues';
 
 /** One statement with its bound parameters. */
 export interface SqlStatement {
@@ -15,17 +17,11 @@ export interface SqlStatement {
   readonly params: readonly SqlParam[];
 }
 
-/** A cell of a result row, as the engine gives it. */
-export type SqlCell = string | number | bigint | null | Uint8Array;
-
 /** Why the book is kept only in memory: the browser refuses storage, storage is full, or there is none that works. */
 export type StorageProblem = 'blocked' | 'full' | 'unavailable';
 
-/** One result row: result column name to value. */
-export type ResultRow = Readonly<Record<string, SqlCell>>;
-
 /**
- * The one connection to the database. Statements run one at a time, in the order
+ * The one connection to the database. Operations run one at a time, in the order
  * issued, whichever implementation (Worker in the browser, in-process in Node).
  */
 export interface DatabaseConnection {
@@ -35,10 +31,8 @@ export interface DatabaseConnection {
   readonly storageProblem?: StorageProblem;
   /** Rows of the user's that the open could not keep from a damaged file. */
   readonly lostRows?: LostRows;
-  query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]>;
-  execute(sql: string, params?: readonly SqlParam[]): Promise<void>;
-  /** Runs the statements as one transaction: every one of them, or on any failure none. */
-  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Runs one operation where the database lives, in its turn after every one issued before it. */
+  run<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>>;
   /** Checks the scripture tables against their digest and repairs them when they differ; true when it repaired. */
   checkScripture(): Promise<boolean>;
 }

@@ -4,7 +4,7 @@ import { loadEngine } from '../testing/memoryConnection';
 import { MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile } from '../testing/seedDatabase';
 import { DatabaseHost } from './databaseHost';
-import { rowsOf } from './sqliteEngine';
+import { rowsIn, statementRequest, testBuildOperations } from '../testing/hostRequests';
 import type { StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 /** How long a tab waits for the lock before its take-over fails, as the Worker's does. */
@@ -100,6 +100,7 @@ function openTab(
 ): Tab {
   const pool = new MemoryFilePool(sqlite3, files);
   const host = new DatabaseHost({
+    operations: testBuildOperations,
     loadEngine,
     installFilePool: () => (browser.installFilePool ?? ((own) => Promise.resolve(own)))(pool),
     loadSeed,
@@ -128,26 +129,18 @@ function slowSeed(): { load: () => Promise<Uint8Array>; arrives: () => void } {
 
 const saveBookmark = (ayatId: number, note: string): WorkerRequest => ({
   id: nextId++,
-  kind: 'execute',
-  sql: "INSERT INTO bookmark (id_ayat,catatan,created_at) VALUES (?,?,'2026-01-05 15:07:03')",
-  params: [ayatId, note],
+  op: 'saveBookmark',
+  args: { ayatId, note },
 });
 const setSetting = (id: number, value: number): WorkerRequest => ({
   id: nextId++,
-  kind: 'execute',
-  sql: 'UPDATE setelan SET isi=? WHERE id=?',
-  params: [value, id],
+  op: 'saveSetting',
+  args: { id, value },
 });
-const readNotes = (): WorkerRequest => ({
-  id: nextId++,
-  kind: 'query',
-  sql: 'SELECT catatan FROM bookmark ORDER BY id_ayat',
-  params: [],
-});
+const readNotes = (): WorkerRequest => statementRequest(nextId++, 'SELECT catatan FROM bookmark ORDER BY id_ayat');
 
 function notesIn(response: WorkerResponse): unknown[] {
-  if ('error' in response) throw new Error(`the query failed: ${response.error.message}`);
-  return rowsOf(response.table ?? { columns: [], values: [] }).map((row) => row.catatan);
+  return rowsIn(response).map((row) => row.catatan);
 }
 
 describe('the database host', () => {
@@ -166,7 +159,7 @@ describe('the database host', () => {
     const [opened, saved, read, openedAgain] = await answers;
     expect(answerOrder).toEqual([opening.id, saving.id, reading.id, openingAgain.id]);
     expect(opened).toEqual({ id: opening.id, persistent: true });
-    expect(saved).toEqual({ id: saving.id });
+    expect(saved).toEqual({ id: saving.id, result: true });
     expect(notesIn(read)).toEqual(['ayat kursi']);
     expect(openedAgain).toEqual({ id: openingAgain.id, persistent: true });
   });
@@ -299,15 +292,10 @@ describe('the database host', () => {
     expect(await tab.host.handle(open())).toEqual({ id: nextId - 1, persistent: true });
     expect(notesIn(await tab.host.handle(readNotes()))).toEqual(['stored', 'in memory']);
     // The language chosen in memory is kept; the stored font size, untouched there, too.
-    const settings = await tab.host.handle({
-      id: nextId++,
-      kind: 'query',
-      sql: 'SELECT id,isi FROM setelan WHERE id<3',
-      params: [],
-    });
-    expect('table' in settings && settings.table?.values).toEqual([
-      [1, 1],
-      [2, 30],
+    const settings = await tab.host.handle(statementRequest(nextId++, 'SELECT id,isi FROM setelan WHERE id<3'));
+    expect(rowsIn(settings)).toEqual([
+      { id: 1, isi: 1 },
+      { id: 2, isi: 30 },
     ]);
   });
 });

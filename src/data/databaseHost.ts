@@ -4,9 +4,19 @@ import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
 import { checkScripture, ScriptureCheckCalledOff } from './scriptureCheck';
 import { carrySessionChanges } from './sessionChanges';
-import { openMemoryCopy, runExecute, runQueryTable, runTransaction } from './sqliteEngine';
+import { runOperation } from './operations/operationHandlers';
+import type { HandlersByName } from './operations/operationTypes';
+import { engineStatements, openMemoryCopy } from './sqliteEngine';
 import { storageProblemOf } from './storageProblem';
-import type { LostRows, StorageProblem, WorkerErrorKind, WorkerRequest, WorkerResponse } from './workerProtocol';
+import type {
+  LifeCycleRequest,
+  LostRows,
+  OperationRequest,
+  StorageProblem,
+  WorkerErrorKind,
+  WorkerRequest,
+  WorkerResponse,
+} from './workerProtocol';
 
 // The pool's paths are absolute.
 const databasePath = `/${databaseFileName}`;
@@ -22,6 +32,8 @@ export interface SharedFilePool extends DatabaseFilePool {
 
 /** What the host needs from the Worker it runs in; the Worker hands in the browser's own. */
 export interface DatabaseHostSurroundings {
+  /** The operations the page may ask for, by name. */
+  readonly operations: HandlersByName;
   /** Loads the engine; tried again at the next open when it fails. */
   readonly loadEngine: () => Promise<Sqlite3Static>;
   /** Installs the device's file pool; undefined where there is no device storage at all. */
@@ -69,6 +81,7 @@ function failureResponse(id: number, error: unknown): WorkerResponse {
       kind: errorKind(error),
       message: error instanceof Error ? error.message : String(error),
       ...(error instanceof DatabaseError && error.code !== undefined ? { code: error.code } : {}),
+      ...(error instanceof Error && errorKind(error) === 'other' ? { name: error.name } : {}),
     },
   };
 }
@@ -103,11 +116,13 @@ export class DatabaseHost {
     // The wait stays out of the queue, so that this tab's requests (a take-over above all) go on meanwhile;
     // the scripture check queues its own short steps, so that the requests sent meanwhile go between them.
     const answer =
-      request.kind === 'openWhenFree'
-        ? this.openWhenFree(request)
-        : request.kind === 'checkScripture'
-          ? this.checkScripture(request)
-          : this.enqueue(() => this.run(request));
+      'op' in request
+        ? this.enqueue(() => this.runOperation(request))
+        : request.kind === 'openWhenFree'
+          ? this.openWhenFree(request)
+          : request.kind === 'checkScripture'
+            ? this.checkScripture(request)
+            : this.enqueue(() => this.run(request));
     return answer.catch((error: unknown) => failureResponse(request.id, error));
   }
 
@@ -122,7 +137,13 @@ export class DatabaseHost {
     return result;
   }
 
-  private async run(request: Exclude<WorkerRequest, { kind: 'checkScripture' }>): Promise<WorkerResponse> {
+  private runOperation(request: OperationRequest): WorkerResponse {
+    const { engine, db } = this.requireOpen();
+    const { id, op, args } = request;
+    return { id, result: runOperation(this.surroundings.operations, engineStatements(engine, db), op, args) };
+  }
+
+  private async run(request: Exclude<LifeCycleRequest, { kind: 'checkScripture' }>): Promise<WorkerResponse> {
     switch (request.kind) {
       case 'open':
         return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
@@ -135,25 +156,11 @@ export class DatabaseHost {
         return { id: request.id, ...(await this.open(request.seedUrl, 'fromOwner', request.seedIdentity)) };
       case 'openWhenFree':
         return { id: request.id, ...(await this.open(request.seedUrl, 'ifFree', request.seedIdentity)) };
-      case 'query': {
-        const { engine, db } = this.requireOpen();
-        return { id: request.id, table: runQueryTable(engine, db, request.sql, request.params) };
-      }
-      case 'execute': {
-        const { engine, db } = this.requireOpen();
-        runExecute(engine, db, request.sql, request.params);
-        return { id: request.id };
-      }
-      case 'transaction': {
-        const { engine, db } = this.requireOpen();
-        runTransaction(engine, db, request.statements);
-        return { id: request.id };
-      }
     }
   }
 
   /** Checks the stored book's scripture in short queued steps, each on the database it started on. */
-  private async checkScripture(request: WorkerRequest & { kind: 'checkScripture' }): Promise<WorkerResponse> {
+  private async checkScripture(request: LifeCycleRequest & { kind: 'checkScripture' }): Promise<WorkerResponse> {
     const { engine, db, persistent } = await this.enqueue(() => ({
       ...this.requireOpen(),
       persistent: this.persistent,
@@ -171,7 +178,7 @@ export class DatabaseHost {
   }
 
   /** Waits until the tab that has the database lets go or closes, then opens it here. */
-  private async openWhenFree(request: WorkerRequest & { kind: 'openWhenFree' }): Promise<WorkerResponse> {
+  private async openWhenFree(request: LifeCycleRequest & { kind: 'openWhenFree' }): Promise<WorkerResponse> {
     // This tab has it already (its own lock would never be granted to it again).
     if (this.db) return this.enqueue(() => this.run(request));
     if (!this.lockWait) {

@@ -3,7 +3,10 @@
 // messages, the Web Lock, the hand-over channel between tabs and the OPFS pool.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { testHandlesBuilt } from '../services/testHandles';
 import { DatabaseHost, type SharedFilePool } from './databaseHost';
+import { operationHandlers } from './operations/operationHandlers';
+import { testOperations } from './operations/testOperations';
 import { silenceEngineWarnings } from './sqliteEngine';
 import { databaseLockName, handOverChannelName, type MovedElsewhereEvent, type WorkerRequest } from './workerProtocol';
 
@@ -98,6 +101,8 @@ const poolOptions = {
 };
 
 const host = new DatabaseHost({
+  // Only a build for tests has the test operations: the one users get cannot run a statement it is sent.
+  operations: testHandlesBuilt ? { ...operationHandlers, ...testOperations } : operationHandlers,
   loadEngine: async () => silenceEngineWarnings(await sqlite3InitModule()),
   installFilePool: hasOpfs()
     ? async (engine) => {

@@ -1,4 +1,4 @@
-import type { ResultRow } from './connection';
+import type { ResultRow } from './sqlValues';
 
 // Row records: plain readonly objects named after the result columns of the queries.
 // Every field may be empty (null). Cells are checked as they are read: a value of the

@@ -4,10 +4,11 @@ import { loadEngine } from '../testing/memoryConnection';
 import { MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile } from '../testing/seedDatabase';
 import { identityOf, userFile } from '../testing/userFiles';
+import { rowsIn, statementRequest, testBuildOperations } from '../testing/hostRequests';
 import { DatabaseHost } from './databaseHost';
 import { checkScripture as checkScriptureOf } from './scriptureCheck';
-import { openMemoryCopy, rowsOf } from './sqliteEngine';
-import type { WorkerRequest, WorkerResponse } from './workerProtocol';
+import { openMemoryCopy } from './sqliteEngine';
+import type { WorkerRequest } from './workerProtocol';
 
 let sqlite3: Sqlite3Static;
 let pool: MemoryFilePool;
@@ -22,6 +23,7 @@ beforeEach(async () => {
   nextId = 1;
   whileSeedLoads = () => Promise.resolve();
   host = new DatabaseHost({
+    operations: testBuildOperations,
     loadEngine,
     installFilePool: () => Promise.resolve(pool),
     loadSeed: () => whileSeedLoads().then(readSeedFile),
@@ -38,9 +40,7 @@ const checkScripture = () => request((id) => ({ id, kind: 'checkScripture', seed
 const open = (seedIdentity?: string) => request((id) => ({ id, kind: 'open', seedUrl, seedIdentity }));
 
 async function queryValue(sql: string): Promise<unknown> {
-  const response: WorkerResponse = await request((id) => ({ id, kind: 'query', sql, params: [] }));
-  if ('error' in response) throw new Error(response.error.message);
-  const [row] = rowsOf(response.table ?? { columns: [], values: [] });
+  const [row] = rowsIn(await request((id) => statementRequest(id, sql)));
   return row ? Object.values(row)[0] : undefined;
 }
 
@@ -121,27 +121,27 @@ async function sendWhile(
 }
 
 describe('the scripture check gives way to the requests sent while it runs', () => {
-  const bookmark = (index: number) => ({
-    sql: 'INSERT INTO bookmark (id_ayat, catatan, created_at) VALUES (?, ?, ?)',
-    params: [index + 1, `note ${index}`, '2026-01-05'],
-  });
+  const bookmark = (index: number) => ({ ayatId: index + 1, note: `note ${index}`, createdAt: '2026-01-05 10:00:00' });
   it.each([
     {
-      kind: 'query',
-      send: (id: number): WorkerRequest => ({
+      kind: 'read',
+      send: (id: number, index: number): WorkerRequest => ({ id, op: 'readBookmarks', args: { ayatId: index + 1 } }),
+    },
+    {
+      kind: 'write',
+      send: (id: number, index: number): WorkerRequest => ({
         id,
-        kind: 'query',
-        sql: 'SELECT teks FROM quran WHERE id = 1',
-        params: [],
+        op: 'saveBookmark',
+        args: { ayatId: index + 1, note: `note ${index}` },
       }),
     },
     {
-      kind: 'execute',
-      send: (id: number, index: number): WorkerRequest => ({ id, kind: 'execute', ...bookmark(index) }),
-    },
-    {
       kind: 'transaction',
-      send: (id: number, index: number): WorkerRequest => ({ id, kind: 'transaction', statements: [bookmark(index)] }),
+      send: (id: number, index: number): WorkerRequest => ({
+        id,
+        op: 'mergeUserData',
+        args: { merge: { bookmarks: [bookmark(index)], marks: [], settings: [] } },
+      }),
     },
   ])('answers 20 requests of kind $kind, sent one after another, before the check ends', async ({ kind, send }) => {
     await open(identityOf(sqlite3, readSeedFile()));
@@ -150,13 +150,13 @@ describe('the scripture check gives way to the requests sent while it runs', () 
     expect(answered).toBe(20);
     // The writes between the steps are to the user's tables, which the check does not read.
     expect(await check).toMatchObject({ repaired: false });
-    expect(await queryValue('SELECT count(*) FROM bookmark')).toBe(kind === 'query' ? 0 : 20);
+    expect(await queryValue('SELECT count(*) FROM bookmark')).toBe(kind === 'read' ? 0 : 20);
   });
 
   it('answers a request sent with the check before the check', async () => {
     await open(identityOf(sqlite3, readSeedFile()));
     const answers: number[] = [];
-    const requests = [checkScripture(), request((id) => ({ id, kind: 'query', sql: 'SELECT 1', params: [] }))];
+    const requests = [checkScripture(), request((id) => statementRequest(id, 'SELECT 1'))];
     await Promise.all(requests.map((answer) => answer.then(({ id }) => answers.push(id))));
     expect(answers).toEqual([3, 2]);
   });

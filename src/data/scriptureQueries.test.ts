@@ -3,6 +3,7 @@ import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import type { QuranDatabase } from './QuranDatabase';
 import { CellKindError } from './rows';
+import type { Language } from './language';
 
 let database: QuranDatabase;
 let connection: InProcessConnection;
@@ -88,6 +89,18 @@ describe('ayat of a surah or a juz', () => {
     await connection.execute("UPDATE namasurat SET jumlahayat = 'tujuh' WHERE id = 1");
     await expect(database.surahList('id')).rejects.toBeInstanceOf(CellKindError);
   });
+});
+
+describe('the translation an operation is sent', () => {
+  // Sent from the page, so the Worker takes it as a name in its own table, never as a column.
+  it.each(['terjemah', 'constructor', 'toString', 'indo FROM quran; --'])(
+    '%j is refused, not looked up as a column',
+    async (translation) => {
+      const sent = { translation: translation as Language };
+      await expect(connection.run('surahList', sent)).rejects.toBeInstanceOf(RangeError);
+      await expect(connection.run('ayatBySurah', { ...sent, surah: 1 })).rejects.toBeInstanceOf(RangeError);
+    },
+  );
 });
 
 describe('position of an ayat in its juz', () => {

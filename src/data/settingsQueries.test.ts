@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toAppSettings } from '../app/settings';
+import { toAppSettings } from './settingRows';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase, testToday } from '../testing/seedDatabase';
 import type { QuranDatabase } from './QuranDatabase';

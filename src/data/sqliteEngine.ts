@@ -1,6 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, type ResultRow, type SqlCell, type SqlParam, type SqlStatement } from './connection';
 import { ayatCount, databaseUserVersion } from './databaseFile';
+import type { StatementRunner } from './operations/operationTypes';
 
 // Helpers over one engine connection, shared by the database Worker and the Node
 // connection so that both run statements and report engine errors the same way.
@@ -89,7 +90,8 @@ export function runQueryTable(
       const pointer = statement.pointer;
       if (pointer === undefined) throw new DatabaseError('the statement was not prepared');
       const exports = sqlite3.wasm.exports as EngineExports;
-      const columns = statement.getColumnNames();
+      // A statement without result columns (a write) has no names to give.
+      const columns = statement.columnCount > 0 ? statement.getColumnNames() : [];
       const values: SqlCell[][] = [];
       for (;;) {
         const result = exports.sqlite3_step(pointer);
@@ -122,17 +124,34 @@ export function runExecute(sqlite3: Sqlite3Static, db: Database, sql: string, pa
   }
 }
 
-/** Runs the statements between BEGIN and COMMIT; on any failure rolls every one of them back. */
-export function runTransaction(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]): void {
+/** Runs the work between BEGIN and COMMIT; on any failure rolls every statement of it back. */
+export function runInTransaction<T>(sqlite3: Sqlite3Static, db: Database, work: () => T): T {
   runExecute(sqlite3, db, 'BEGIN');
   try {
-    for (const { sql, params } of statements) runExecute(sqlite3, db, sql, params);
+    const result = work();
     runExecute(sqlite3, db, 'COMMIT');
+    return result;
   } catch (error) {
     // A failed COMMIT may have ended the transaction already; roll back only one still open.
     if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) runExecute(sqlite3, db, 'ROLLBACK');
     throw error;
   }
+}
+
+/** Runs the statements as one transaction: every one of them, or on any failure none. */
+export function runTransaction(sqlite3: Sqlite3Static, db: Database, statements: readonly SqlStatement[]): void {
+  runInTransaction(sqlite3, db, () => {
+    for (const { sql, params } of statements) runExecute(sqlite3, db, sql, params);
+  });
+}
+
+/** The statements of operations, run on one engine connection. */
+export function engineStatements(sqlite3: Sqlite3Static, db: Database): StatementRunner {
+  return {
+    query: (sql, params) => runQuery(sqlite3, db, sql, params),
+    execute: (sql, params) => runExecute(sqlite3, db, sql, params),
+    inTransaction: (work) => runInTransaction(sqlite3, db, work),
+  };
 }
 
 /** Makes one of a connection's in-memory databases (main, or an attached one) a copy of the given file bytes. */

@@ -3,18 +3,28 @@ import {
   DatabaseOpenElsewhereError,
   type DatabaseConnection,
   type DatabaseConnector,
-  type ResultRow,
-  type SqlParam,
-  type SqlStatement,
 } from './connection';
 import { seedAssetPath } from './databaseFile';
+import type { OperationArgs, OperationName, OperationResult } from './operations/operationTypes';
 import { OperationsInFlight } from './operationsInFlight';
 import { shippedSeedIdentity } from './shippedSeed';
-import { rowsOf } from './sqliteEngine';
 import type { LostRows, MovedElsewhereEvent, StorageProblem, WorkerRequest, WorkerResponse } from './workerProtocol';
 
 type Pending = { resolve: (response: WorkerResponse) => void; reject: (error: Error) => void };
+type WorkerError = Extract<WorkerResponse, { error: unknown }>['error'];
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** Errors the page knows by name keep their kind across the Worker's answer. */
+const knownErrors: Readonly<Record<string, new (message: string) => Error>> = { RangeError, TypeError };
+
+function errorOf({ kind, message, code, name }: WorkerError): Error {
+  if (kind === 'database') return new DatabaseError(message, code);
+  if (kind === 'elsewhere') return new DatabaseOpenElsewhereError();
+  const known = name !== undefined && Object.hasOwn(knownErrors, name) ? knownErrors[name] : undefined;
+  const error = new (known ?? Error)(message);
+  if (name !== undefined) error.name = name;
+  return error;
+}
 
 /** The page's end of the database Worker: one Worker for the whole run. */
 class DatabaseWorkerClient {
@@ -54,14 +64,9 @@ class DatabaseWorkerClient {
       this.pending.set(id, { resolve, reject });
       this.worker.postMessage({ ...body, id } as WorkerRequest);
     });
-    if (body.kind !== 'openWhenFree') this.inFlight.track(answer);
+    if (!('kind' in body && body.kind === 'openWhenFree')) this.inFlight.track(answer);
     const response = await answer;
-    if ('error' in response) {
-      const { kind, message, code } = response.error;
-      if (kind === 'database') throw new DatabaseError(message, code);
-      if (kind === 'elsewhere') throw new DatabaseOpenElsewhereError();
-      throw new Error(message);
-    }
+    if ('error' in response) throw errorOf(response.error);
     return response;
   }
 
@@ -91,17 +96,10 @@ class WorkerConnection implements DatabaseConnection {
     readonly lostRows?: LostRows,
   ) {}
 
-  async query(sql: string, params: readonly SqlParam[] = []): Promise<ResultRow[]> {
-    const response = await workerClient().send({ kind: 'query', sql, params });
-    return response.table ? rowsOf(response.table) : [];
-  }
-
-  async execute(sql: string, params: readonly SqlParam[] = []): Promise<void> {
-    await workerClient().send({ kind: 'execute', sql, params });
-  }
-
-  async transaction(statements: readonly SqlStatement[]): Promise<void> {
-    await workerClient().send({ kind: 'transaction', statements });
+  async run<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>> {
+    const response = await workerClient().send({ op: name, args } as RequestBody);
+    // The Worker answered this operation with its handler's result.
+    return response.result as OperationResult<Name>;
   }
 
   async checkScripture(): Promise<boolean> {

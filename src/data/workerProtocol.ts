@@ -1,5 +1,5 @@
-import type { LostRows, SqlParam, SqlStatement, StorageProblem } from './connection';
-import type { ResultTable } from './sqliteEngine';
+import type { LostRows, StorageProblem } from './connection';
+import type { OperationArgs, OperationName } from './operations/operationTypes';
 
 // Messages between the page and the database Worker.
 
@@ -7,20 +7,19 @@ export type { LostRows };
 
 // seedIdentity: the identity of the seed this build ships; a stored file of another is
 // brought up to date from the seed. Without it the stored file is taken as current.
-export type WorkerRequest =
+export type LifeCycleRequest =
   | { readonly id: number; readonly kind: 'open'; readonly seedUrl: string; readonly seedIdentity?: string }
   | { readonly id: number; readonly kind: 'takeOver'; readonly seedUrl: string; readonly seedIdentity?: string }
   /** Opens once the tab that has the database lets go of it or goes away, however long that takes. */
   | { readonly id: number; readonly kind: 'openWhenFree'; readonly seedUrl: string; readonly seedIdentity?: string }
-  | { readonly id: number; readonly kind: 'checkScripture'; readonly seedUrl: string }
-  | {
-      readonly id: number;
-      readonly kind: 'query' | 'execute';
-      readonly sql: string;
-      readonly params: readonly SqlParam[];
-    }
-  /** Statements run as one transaction: all of them, or on any failure none. */
-  | { readonly id: number; readonly kind: 'transaction'; readonly statements: readonly SqlStatement[] };
+  | { readonly id: number; readonly kind: 'checkScripture'; readonly seedUrl: string };
+
+/** One named operation with its arguments, answered with its result. */
+export type OperationRequest = {
+  readonly [Name in OperationName]: { readonly id: number; readonly op: Name; readonly args: OperationArgs<Name> };
+}[OperationName];
+
+export type WorkerRequest = LifeCycleRequest | OperationRequest;
 
 /** Why the book is kept only in memory, as the open answers it. */
 export type { StorageProblem } from './connection';
@@ -30,7 +29,8 @@ export type WorkerErrorKind = 'database' | 'elsewhere' | 'other';
 export type WorkerResponse =
   | {
       readonly id: number;
-      readonly table?: ResultTable;
+      /** An operation's result. */
+      readonly result?: unknown;
       readonly persistent?: boolean;
       readonly storageProblem?: StorageProblem;
       readonly lostRows?: LostRows;
@@ -39,7 +39,13 @@ export type WorkerResponse =
     }
   | {
       readonly id: number;
-      readonly error: { readonly kind: WorkerErrorKind; readonly message: string; readonly code?: number };
+      readonly error: {
+        readonly kind: WorkerErrorKind;
+        readonly message: string;
+        readonly code?: number;
+        /** The name of the error of kind 'other' ('RangeError', 'CellKindError', …). */
+        readonly name?: string;
+      };
     };
 
 /** Sent by the Worker on its own when another tab has taken the database over. */

@@ -112,9 +112,7 @@ describe('opening', () => {
     // A connection as the Worker gives it while the tab has the device's storage.
     const connection: DatabaseConnection = {
       persistent: true,
-      query: (sql, params) => memory.query(sql, params),
-      execute: (sql, params) => memory.execute(sql, params),
-      transaction: (statements) => memory.transaction(statements),
+      run: (name, args) => memory.run(name, args),
       checkScripture: () => memory.checkScripture(),
     };
     const movedListeners: Array<() => void> = [];
@@ -140,5 +138,11 @@ describe('opening', () => {
     movedListeners.forEach((listener) => listener());
     expect(database.persistent).toBe(false);
     await expect(database.markLastRead(8)).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+    const merge = {
+      bookmarks: [{ ayatId: 8, note: 'restored', createdAt: '2026-01-05 10:00:00' }],
+      marks: [],
+      settings: [],
+    };
+    await expect(database.mergeUserData(merge)).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SettingId } from '../app/settings';
+import { SettingId } from '../data/settingRows';
 import { createSettingsStore, type SettingsStore } from '../app/settingsStore';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { QuranDatabase } from '../data/QuranDatabase';

@@ -62,6 +62,18 @@ describe('a backup restored on another device', () => {
   });
 });
 
+describe('a restore and the changes issued after it', () => {
+  it('writes the backup before them, so that a setting changed right after the restore began is kept', async () => {
+    const backup = await chosen((await makeBackup(await deviceWithRows(), now)).text);
+    const { database: fresh } = await openSeedDatabase();
+    const restoring = restoreBackup(fresh, backup, now);
+    const changed = fresh.saveSetting(2, 40);
+    expect(await restoring).toMatchObject({ kind: 'restored' });
+    expect(await changed).toBe(true);
+    expect((await fresh.readSettings())[1]?.isi).toBe(40);
+  });
+});
+
 describe('a chosen file', () => {
   it('over 5 MB is refused without being read', async () => {
     const huge = {

@@ -68,13 +68,13 @@ export async function planRestore(database: QuranDatabase, backup: Backup, now: 
 export type RestoreOutcome = { readonly kind: 'restored'; readonly merge: UserDataMerge } | { readonly kind: 'failed' };
 
 /**
- * Restores a backup in one transaction. The merge is planned again first: the device may
- * have changed while the user read the question, and the result names what was written.
+ * Restores a backup in one transaction, planned where it is written: the device may have
+ * changed while the user read the question, and the result names what was written.
  */
 export async function restoreBackup(database: QuranDatabase, backup: Backup, now: Date): Promise<RestoreOutcome> {
   try {
-    const merge = await planRestore(database, backup, now);
-    return (await database.mergeUserData(merge)) ? { kind: 'restored', merge } : { kind: 'failed' };
+    const merge = await database.restoreUserData(backup, storedDateTimeText(now));
+    return merge ? { kind: 'restored', merge } : { kind: 'failed' };
   } catch {
     // Any failure (the database gone elsewhere, unreadable rows) is reported as a failed restore.
     return { kind: 'failed' };

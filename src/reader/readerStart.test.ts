@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SettingId } from '../app/settings';
+import { SettingId } from '../data/settingRows';
 import { createSettingsStore, type SettingsStore } from '../app/settingsStore';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';

@@ -1,8 +1,11 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam, SqlStatement } from '../data/connection';
+import type { DatabaseConnection, DatabaseConnector, ResultRow, SqlParam } from '../data/connection';
+import { runOperation } from '../data/operations/operationHandlers';
+import type { OperationArgs, OperationName, OperationResult, StatementRunner } from '../data/operations/operationTypes';
 import { checkScripture } from '../data/scriptureCheck';
-import { openMemoryCopy, runExecute, runQuery, runTransaction, silenceEngineWarnings } from '../data/sqliteEngine';
+import { testBuildOperations } from './hostRequests';
+import { engineStatements, openMemoryCopy, runExecute, runQuery, silenceEngineWarnings } from '../data/sqliteEngine';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -12,7 +15,10 @@ export function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-/** A connection in this thread over a given engine connection. */
+/**
+ * A connection in this thread over a given engine connection: the operations run on the
+ * handlers the Worker runs. A test sets up state no screen can make with its own statements.
+ */
 export class InProcessConnection implements DatabaseConnection {
   readonly persistent = false;
 
@@ -23,6 +29,20 @@ export class InProcessConnection implements DatabaseConnection {
     private readonly seed?: Uint8Array,
   ) {}
 
+  /** The statements the operations run; a subclass may watch them. */
+  protected statements(): StatementRunner {
+    return engineStatements(this.sqlite3, this.db);
+  }
+
+  run<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>> {
+    try {
+      return Promise.resolve(runOperation(testBuildOperations, this.statements(), name, args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** A statement of the test's own, outside any operation. */
   query(sql: string, params?: readonly SqlParam[]): Promise<ResultRow[]> {
     try {
       return Promise.resolve(runQuery(this.sqlite3, this.db, sql, params));
@@ -31,18 +51,10 @@ export class InProcessConnection implements DatabaseConnection {
     }
   }
 
+  /** A statement of the test's own, outside any operation. */
   execute(sql: string, params?: readonly SqlParam[]): Promise<void> {
     try {
       runExecute(this.sqlite3, this.db, sql, params);
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  transaction(statements: readonly SqlStatement[]): Promise<void> {
-    try {
-      runTransaction(this.sqlite3, this.db, statements);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error);

@@ -1,4 +1,4 @@
-import type { SettingRow } from '../data/rows';
+import type { SettingRow } from './rows';
 
 /** The user's settings as the seven `setelan` rows hold them, each read from the row of its id. */
 export interface AppSettings {

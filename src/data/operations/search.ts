@@ -1,0 +1,38 @@
+import { toAyatRow } from '../rows';
+import { translationColumns } from '../translationColumns';
+import type { Handlers, Operations } from './operationTypes';
+
+/** The engine refuses a like pattern longer than this (in UTF-8 bytes), its default limit. */
+const likePatternLimitBytes = 50_000;
+
+const utf8 = new TextEncoder();
+
+export const searchOperations: Handlers<Pick<Operations, 'searchAyat'>> = {
+  /**
+   * Ayat whose translation, Arabic text or plain Arabic contains the word, one row per
+   * ayat, or one row per surah with the number of matching ayat in `ayat`. The word
+   * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter.
+   */
+  searchAyat: (statements, { translation, perAyat, word }) => {
+    if (typeof word !== 'string') throw new TypeError('a search needs a word');
+    if (word === '') return [];
+    const column = translationColumns(translation).ayatTranslation;
+    const columns = perAyat
+      ? `a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${column} as arti,b.namalatin,b.namaarab`
+      : "a.id,a.surah,count(a.ayat) as ayat,'' as ayat2,1 as juz,'' as teks,'' as arti,b.namalatin,b.namaarab";
+    const pattern = `%${word}%`;
+    // Longer than the engine accepts: no ayat is that long, so none contains it.
+    if (utf8.encode(pattern).length > likePatternLimitBytes) return [];
+    return statements
+      .query(
+        `SELECT ${columns}\n` +
+          '        FROM quran a\n' +
+          '        LEFT JOIN namasurat b ON a.surah=b.id\n' +
+          `        WHERE a.${column} LIKE ? OR a.teks LIKE ? OR a.gundul LIKE ?\n` +
+          `        GROUP BY ${perAyat ? 'a.id' : 'a.surah'}\n` +
+          '        ORDER BY a.id ASC',
+        [pattern, pattern, pattern],
+      )
+      .map((row) => toAyatRow(row, true));
+  },
+};

@@ -1,0 +1,28 @@
+import { toSettingRow } from '../rows';
+import type { Handlers, Operations } from './operationTypes';
+import { refusedAsFalse, wholeNumber } from './statements';
+
+type SettingsOperations = Pick<Operations, 'readSettings' | 'saveSetting' | 'saveAdClickCount'>;
+
+/** The settings rows are numbered 1 to 7; any other id would add a row that nothing reads. */
+const settingsRowCount = 7;
+
+/** The seven settings rows in `id` order. */
+export const settingsSelect = 'SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC';
+
+export const settingsOperations: Handlers<SettingsOperations> = {
+  readSettings: (statements) => statements.query(settingsSelect).map(toSettingRow),
+
+  /** Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. */
+  saveSetting: (statements, { id, value }) => {
+    const params = [wholeNumber(id, 'a setting id'), wholeNumber(value, 'a setting value')];
+    if (id < 1 || id > settingsRowCount) return false;
+    return refusedAsFalse(() => statements.execute('REPLACE INTO setelan (id,isi) VALUES (?,?) ', params));
+  },
+
+  /** Stores the ad click count with the day it counts. */
+  saveAdClickCount: (statements, { count, today }) => {
+    const params = [wholeNumber(count, 'a click count'), today];
+    return refusedAsFalse(() => statements.execute('UPDATE setelan SET isi=?, ket=? WHERE id=7', params));
+  },
+};
