@@ -5,7 +5,7 @@ import type { QuranDatabase } from '../../data/QuranDatabase';
 import { getAdService } from './ads';
 import type { AdService } from './adTypes';
 import { bannerStripHeight } from './bannerSlot';
-import { nextFrame } from '../nextFrame';
+import { atNextFrameStart } from '../frames';
 import { browserPageVisibility } from '../pageVisibility';
 import { currentPlatform, type PlatformKind } from '../platform';
 import { useBanner } from './useBanner';
@@ -25,7 +25,14 @@ export function BannerAdSlot({
   platform = currentPlatform(),
   today = todayText,
 }: BannerAdSlotProps) {
-  const slot = useBanner({ database, adService, platform, today, nextFrame, page: browserPageVisibility() });
+  const slot = useBanner({
+    database,
+    adService,
+    platform,
+    today,
+    nextFrame: atNextFrameStart,
+    page: browserPageVisibility(),
+  });
   const screenHeight = useViewportHeight();
   if (!slot.shown || !slot.element) return null;
   return (
