@@ -4,10 +4,9 @@ import type { InProcessConnection } from '../../src/testing/memoryConnection';
 import { openSeedDatabase } from '../../src/testing/seedDatabase';
 import { arabicLine } from '../../src/reader/ayatText';
 import { projectRoot } from '../seed/seedPaths';
+import { drawnCodePoints } from './fontCharacters';
 import { readFontFaces, unicodeRangeCovers } from './fontFaces';
-import { readFont } from './k1Font';
 import { readMarkDifferences } from './markDifferences';
-import { woff2CodePoints } from './woff2Cmap';
 
 const fontsDir = `${projectRoot}public/assets/fonts/`;
 let k2CodePoints: Set<number>;
@@ -24,7 +23,7 @@ function servedK2CodePoints(): Set<number> {
     faces.flatMap((face) => {
       const file = face.urls[0]?.replace(/^\.\//, '');
       if (!file?.endsWith('.woff2')) throw new Error(`k2 is served from ${file ?? 'nowhere'}, not a woff2 file`);
-      const inFile = [...woff2CodePoints(readFileSync(fontsDir + file))];
+      const inFile = [...drawnCodePoints(readFileSync(fontsDir + file))];
       return inFile.filter((c) => unicodeRangeCovers(face.unicodeRange, c));
     }),
   );
@@ -65,18 +64,10 @@ async function textsOf(sql: string): Promise<Placed[]> {
 }
 
 describe('the k2 font as served', () => {
-  it('reads from the woff2 files the characters that opentype.js reads from the same subsets as woff', () => {
-    for (const subset of ['arabic', 'latin']) {
-      const drawn = woff2CodePoints(readFileSync(`${fontsDir}k2-${subset}.woff2`));
-      const woff = readFont(
-        readFileSync(`${projectRoot}node_modules/@fontsource/amiri-quran/files/amiri-quran-${subset}-400-normal.woff`),
-      );
-      const expected: number[] = [];
-      for (let index = 1; index < woff.glyphs.length; index++)
-        expected.push(...(woff.glyphs.get(index)?.unicodes ?? []));
-      expect(drawn.size).toBeGreaterThan(50);
-      expect([...drawn].sort((a, b) => a - b)).toEqual([...new Set(expected)].sort((a, b) => a - b));
-    }
+  it('finds a letter in the served range that k2 lacks, and none of those it draws', () => {
+    // Peh, which the book does not use, is in the Arabic face's unicode-range but not in its file.
+    const placed = { where: 'sample', text: 'بِسْمِ اللّٰهِ پ' };
+    expect(withoutGlyph([placed])).toEqual(['U+067E "پ" ×1, e.g. sample']);
   });
 
   it('draws every character of the Arabic text and of the ayat line around its number', async () => {

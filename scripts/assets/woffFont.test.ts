@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { projectRoot } from '../seed/seedPaths';
+import { drawnCodePoints } from './fontCharacters';
 import { readFont } from './k1Font';
-import { woff2CodePoints } from './woff2Cmap';
 import { woffToSfnt } from './woffFont';
 
 const amiriQuran = (subset: string, kind: 'woff' | 'woff2') =>
@@ -17,7 +17,7 @@ describe('a WOFF font unpacked to OpenType', () => {
       for (let index = 1; index < font.glyphs.length; index++)
         for (const c of font.glyphs.get(index)?.unicodes ?? []) mapped.add(c);
       expect([...mapped].sort((a, b) => a - b)).toEqual(
-        [...woff2CodePoints(amiriQuran(subset, 'woff2'))].sort((a, b) => a - b),
+        [...drawnCodePoints(amiriQuran(subset, 'woff2'))].sort((a, b) => a - b),
       );
       // The tables the shaping of marks depends on come through.
       expect(Object.keys(font.tables)).toEqual(expect.arrayContaining(['gsub', 'gpos']));

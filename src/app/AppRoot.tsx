@@ -2,7 +2,8 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from './SplashScreen';
 import { afterSplashTime } from './splashClock';
-import { afterNextPaint, SplashOverContext } from './splashOver';
+import { afterNextPaint } from '../services/frames';
+import { SplashOverContext } from './splashOver';
 
 const splashMilliseconds = 2000;
 

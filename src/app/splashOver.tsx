@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../services/frames';
 
 /**
  * Whether the splash's two seconds are over. The home screen is drawn behind the splash while
@@ -16,19 +17,4 @@ export function AfterSplash({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);
   useEffect(() => (splashOver ? afterNextPaint(() => setShown(true)) : undefined), [splashOver]);
   return shown ? children : null;
-}
-
-/**
- * Runs `then` in a task of its own once the next frame has been painted (a timeout from that
- * frame's animation callback); returns what calls it off.
- */
-export function afterNextPaint(then: () => void): () => void {
-  let afterPaint: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    afterPaint = window.setTimeout(then);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(afterPaint);
-  };
 }

@@ -39,6 +39,43 @@ describe('reading a backup file', () => {
     expect(parseBackup(backupOf({ madeBy: 'a later release' })).kind).toBe('backup');
   });
 
+  it('ignores unknown fields inside its rows and settings, and leaves them out of what it reads', () => {
+    const parsed = parseBackup(
+      backupOf({
+        bookmarks: [{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-04 20:15:00', colour: 'green' }],
+        marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12', surah: 1 }],
+        settings: { language: 1, adClickCount: 4, adClickDate: '2026-01-05' },
+      }),
+    );
+    expect(parsed).toEqual({
+      kind: 'backup',
+      backup: {
+        format: 'qiranta-backup',
+        version: 1,
+        createdAt: '2026-01-05 15:07:03',
+        bookmarks: [{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-04 20:15:00' }],
+        marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }],
+        settings: { language: 1 },
+      },
+    });
+    if (parsed.kind !== 'backup') return;
+    expect(Object.keys(parsed.backup.bookmarks[0] ?? {})).toEqual(['ayatId', 'note', 'createdAt']);
+    expect(Object.keys(parsed.backup.settings)).toEqual(['language']);
+  });
+
+  it('reads a file with a mark on every ayat and a bookmark on each', () => {
+    const ayat = Array.from({ length: 6236 }, (_, index) => index + 1);
+    const parsed = parseBackup(
+      backupOf({
+        bookmarks: ayat.map((ayatId) => ({ ayatId, note: 'x'.repeat(200), createdAt: '2026-01-04 20:15:00' })),
+        marks: ayat.map((ayatId) => ({ ayatId, markedAt: '2026-01-05 06:30:12' })),
+      }),
+    );
+    expect(parsed.kind === 'backup' && [parsed.backup.bookmarks.length, parsed.backup.marks.length]).toEqual([
+      6236, 6236,
+    ]);
+  });
+
   it.each([
     ['text that is not JSON', 'bookmark 262: ayat kursi', { reason: 'notJson' }],
     ['an empty file', '', { reason: 'notJson' }],
@@ -106,6 +143,84 @@ describe('reading a backup file', () => {
       'a font size no slider reaches',
       backupOf({ settings: { arabicFontSize: 500 } }),
       { reason: 'wrongField', field: 'settings.arabicFontSize' },
+    ],
+    ['JSON null', 'null', { reason: 'otherFormat' }],
+    ['a JSON text', JSON.stringify('qiranta-backup'), { reason: 'otherFormat' }],
+    [
+      'a newer version with nothing else',
+      JSON.stringify({ format: 'qiranta-backup', version: 2 }),
+      { reason: 'newerVersion' },
+    ],
+    [
+      'a newer version whose fields have changed',
+      backupOf({ version: 2, bookmarks: { 262: 'ayat kursi' }, settings: [] }),
+      { reason: 'newerVersion' },
+    ],
+    ['no version', backupOf({ version: undefined }), { reason: 'wrongField', field: 'version' }],
+    [
+      'a version too large for a number',
+      backupOf({ version: 1 }).replace('"version":1', '"version":1e400'),
+      { reason: 'wrongField', field: 'version' },
+    ],
+    ['a fractional version', backupOf({ version: 1.5 }), { reason: 'wrongField', field: 'version' }],
+    [
+      'a negative ayat',
+      backupOf({ marks: [{ ayatId: -8, markedAt: '2026-01-05 06:30:12' }] }),
+      { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
+    ],
+    [
+      'a note that is null',
+      backupOf({ bookmarks: [{ ayatId: 262, note: null, createdAt: '2026-01-04 20:15:00' }] }),
+      { reason: 'wrongField', field: 'bookmarks[0].note' },
+    ],
+    [
+      'a date as a number',
+      backupOf({ marks: [{ ayatId: 8, markedAt: 20260105 }] }),
+      { reason: 'wrongField', field: 'marks[0].markedAt' },
+    ],
+    ['no bookmarks', backupOf({ bookmarks: undefined }), { reason: 'wrongField', field: 'bookmarks' }],
+    ['marks that are null', backupOf({ marks: null }), { reason: 'wrongField', field: 'marks' }],
+    [
+      'a bookmark that is a list',
+      backupOf({ bookmarks: [[262, 'ayat kursi', '2026-01-04 20:15:00']] }),
+      { reason: 'wrongField', field: 'bookmarks[0]' },
+    ],
+    ['settings that are a list', backupOf({ settings: [] }), { reason: 'wrongField', field: 'settings' }],
+    [
+      'a switch that is null',
+      backupOf({ settings: { showButtons: null } }),
+      { reason: 'wrongField', field: 'settings.showButtons' },
+    ],
+    [
+      'a translation size below its slider',
+      backupOf({ settings: { translationFontSize: 7 } }),
+      { reason: 'wrongField', field: 'settings.translationFontSize' },
+    ],
+    [
+      'a fractional font size',
+      backupOf({ settings: { arabicFontSize: 20.5 } }),
+      { reason: 'wrongField', field: 'settings.arabicFontSize' },
+    ],
+    [
+      'two wrong fields, naming the first',
+      backupOf({
+        marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }, { ayatId: 9 }],
+        settings: { language: 'en' },
+      }),
+      { reason: 'wrongField', field: 'marks[1].markedAt' },
+    ],
+    [
+      'one wrong row at the end of a long list',
+      backupOf({
+        marks: [
+          ...Array.from({ length: 99_999 }, (_, index) => ({
+            ayatId: (index % 6236) + 1,
+            markedAt: '2026-01-05 06:30:12',
+          })),
+          { ayatId: 8, markedAt: '2026-01-05' },
+        ],
+      }),
+      { reason: 'wrongField', field: 'marks[99999].markedAt' },
     ],
   ])('refuses %s', (_case, text, refusal) => {
     expect(parseBackup(text)).toEqual({ kind: 'refused', refusal });

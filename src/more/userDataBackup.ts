@@ -1,5 +1,6 @@
+import * as v from 'valibot';
 import { isStoredDateTime } from '../data/storedDateTime';
-import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from '../data/userDataMerge';
+import { isAyatId, type UserData, type UserDataMerge } from '../data/userDataMerge';
 import { arabicSizeRange, translationSizeRange } from './fontSizeTexts';
 
 /*
@@ -29,11 +30,52 @@ export const backupVersion = 1;
 
 export { planMerge, userDataOf, type BackupSettings, type UserData } from '../data/userDataMerge';
 
-export interface Backup extends UserData {
-  readonly format: typeof backupFormatName;
-  readonly version: number;
-  readonly createdAt: string;
-}
+/** A JSON object: valibot's `object` takes a list too, which no part of the file may be. */
+const jsonObject = <Entries extends v.ObjectEntries>(entries: Entries) =>
+  v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+    v.object(entries),
+    v.readonly(),
+  );
+const list = <Item extends v.GenericSchema>(item: Item) => v.pipe(v.array(item), v.readonly());
+
+// The two refusals other than a field of the wrong kind, carried as the messages of their checks.
+const newerVersion = 'newerVersion';
+const ayatOutOfRange = 'ayatOutOfRange';
+
+const wholeNumber = v.pipe(v.number(), v.integer());
+const sizeIn = (range: { readonly min: number; readonly max: number }) =>
+  v.pipe(wholeNumber, v.minValue(range.min), v.maxValue(range.max));
+const ayatId = v.pipe(
+  wholeNumber,
+  v.check((id: number) => isAyatId(id), ayatOutOfRange),
+);
+const dateTime = v.pipe(
+  v.string(),
+  v.check((text: string) => isStoredDateTime(text)),
+);
+
+const settingsSchema = jsonObject({
+  language: v.optional(wholeNumber),
+  arabicFontSize: v.optional(sizeIn(arabicSizeRange)),
+  translationFontSize: v.optional(sizeIn(translationSizeRange)),
+  showTranslation: v.optional(v.boolean()),
+  keepScreenOn: v.optional(v.boolean()),
+  showButtons: v.optional(v.boolean()),
+});
+
+// Fields are checked in this order and the first wrong one is named, so a newer version is
+// told as such before any field it may have changed.
+const backupSchema = jsonObject({
+  format: v.literal(backupFormatName),
+  version: v.pipe(wholeNumber, v.maxValue(backupVersion, newerVersion), v.minValue(1)),
+  createdAt: dateTime,
+  bookmarks: list(jsonObject({ ayatId, note: v.string(), createdAt: dateTime })),
+  marks: list(jsonObject({ ayatId, markedAt: dateTime })),
+  settings: settingsSchema,
+});
+
+export type Backup = v.InferOutput<typeof backupSchema>;
 
 /** The backup file's text. */
 export function backupText(data: UserData, createdAt: string): string {
@@ -49,108 +91,32 @@ export type BackupRefusal =
 export type ParsedBackup =
   { readonly kind: 'backup'; readonly backup: Backup } | { readonly kind: 'refused'; readonly refusal: BackupRefusal };
 
-/** Thrown inside the parser only: the first field found wrong ends the reading. */
-class Refused extends Error {
-  constructor(readonly refusal: BackupRefusal) {
-    super(refusal.reason);
-  }
-}
+/** "bookmarks[3].note": where in the file an issue lies. */
+const fieldName = (path: readonly v.IssuePathItem[]) =>
+  path
+    .map(({ key }, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`))
+    .join('');
 
-type Json = unknown;
-const isObject = (value: Json): value is Record<string, Json> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function wrongField(field: string): never {
-  throw new Refused({ reason: 'wrongField', field });
-}
-
-function objectAt(value: Json, field: string): Record<string, Json> {
-  return isObject(value) ? value : wrongField(field);
-}
-
-function arrayAt(value: Json, field: string): readonly Json[] {
-  return Array.isArray(value) ? value : wrongField(field);
-}
-
-function ayatIdAt(value: Json, field: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) wrongField(field);
-  if (!isAyatId(value)) throw new Refused({ reason: 'ayatOutOfRange', field });
-  return value;
-}
-
-function dateTimeAt(value: Json, field: string): string {
-  return isStoredDateTime(value) ? value : wrongField(field);
-}
-
-function textAt(value: Json, field: string): string {
-  return typeof value === 'string' ? value : wrongField(field);
-}
-
-function wholeNumberAt(value: Json, field: string, range?: { readonly min: number; readonly max: number }): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) wrongField(field);
-  if (range && (value < range.min || value > range.max)) wrongField(field);
-  return value;
-}
-
-function flagAt(value: Json, field: string): boolean {
-  return typeof value === 'boolean' ? value : wrongField(field);
-}
-
-function settingsAt(value: Json): BackupSettings {
-  const settings = objectAt(value, 'settings');
-  const field = <T>(name: keyof BackupSettings, read: (value: Json, field: string) => T) =>
-    settings[name] === undefined ? {} : { [name]: read(settings[name], `settings.${name}`) };
-  return {
-    ...field('language', wholeNumberAt),
-    ...field('arabicFontSize', (value, name) => wholeNumberAt(value, name, arabicSizeRange)),
-    ...field('translationFontSize', (value, name) => wholeNumberAt(value, name, translationSizeRange)),
-    ...field('showTranslation', flagAt),
-    ...field('keepScreenOn', flagAt),
-    ...field('showButtons', flagAt),
-  };
-}
-
-function backupFrom(file: Json): Backup {
-  if (!isObject(file) || file.format !== backupFormatName) throw new Refused({ reason: 'otherFormat' });
-  const version = wholeNumberAt(file.version, 'version');
-  if (version > backupVersion) throw new Refused({ reason: 'newerVersion' });
-  if (version < 1) wrongField('version');
-  const createdAt = dateTimeAt(file.createdAt, 'createdAt');
-  const bookmarks = arrayAt(file.bookmarks, 'bookmarks').map((item, index) => {
-    const field = `bookmarks[${index}]`;
-    const bookmark = objectAt(item, field);
-    return {
-      ayatId: ayatIdAt(bookmark.ayatId, `${field}.ayatId`),
-      note: textAt(bookmark.note, `${field}.note`),
-      createdAt: dateTimeAt(bookmark.createdAt, `${field}.createdAt`),
-    };
-  });
-  const marks = arrayAt(file.marks, 'marks').map((item, index) => {
-    const field = `marks[${index}]`;
-    const mark = objectAt(item, field);
-    return {
-      ayatId: ayatIdAt(mark.ayatId, `${field}.ayatId`),
-      markedAt: dateTimeAt(mark.markedAt, `${field}.markedAt`),
-    };
-  });
-  return { format: backupFormatName, version, createdAt, bookmarks, marks, settings: settingsAt(file.settings) };
+function refusalOf(issue: v.BaseIssue<unknown>): BackupRefusal {
+  const path = issue.path ?? [];
+  // Not an object, or no format of ours: whatever else it holds, it is some other file.
+  if (path.length === 0 || path[0]?.key === 'format') return { reason: 'otherFormat' };
+  if (issue.message === newerVersion) return { reason: 'newerVersion' };
+  return { reason: issue.message === ayatOutOfRange ? 'ayatOutOfRange' : 'wrongField', field: fieldName(path) };
 }
 
 /** Reads a backup file's text, or says why it is not one this app can restore. */
 export function parseBackup(text: string): ParsedBackup {
-  let file: Json;
+  let file: unknown;
   try {
     file = JSON.parse(text);
   } catch {
     // A parse failure is the answer here: the file is not JSON.
     return { kind: 'refused', refusal: { reason: 'notJson' } };
   }
-  try {
-    return { kind: 'backup', backup: backupFrom(file) };
-  } catch (error) {
-    if (error instanceof Refused) return { kind: 'refused', refusal: error.refusal };
-    throw error;
-  }
+  const read = v.safeParse(backupSchema, file, { abortEarly: true });
+  if (read.success) return { kind: 'backup', backup: read.output };
+  return { kind: 'refused', refusal: refusalOf(read.issues[0]) };
 }
 
 export const isEmptyMerge = (merge: UserDataMerge) =>

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../app/splashOver';
+import { afterNextPaint } from '../services/frames';
 import { moveAlongStrip } from './tabKeys';
 
 interface ReaderTabStripProps {

@@ -12,7 +12,7 @@ const run = (events: readonly SearchEvent[]): SearchSession => events.reduce(nex
 describe('the search screen body', () => {
   it('shows nothing before the first search and loads until its answer', () => {
     expect(firstSearchSession.shown).toBeUndefined();
-    expect(run([{ kind: 'started', serial: 1 }])).toMatchObject({ searched: true, shown: 'loading' });
+    expect(run([{ kind: 'started', serial: 1 }])).toMatchObject({ shown: 'loading' });
     expect(run([{ kind: 'started', serial: 1 }, answer(1)]).shown).toMatchObject({ serial: 1 });
   });
 
@@ -28,14 +28,14 @@ describe('the search screen body', () => {
     expect(session).toMatchObject({ perAyat: true, shown: 'loading' });
   });
 
-  it('loads after a failed search until a later one succeeds, and stays searched', () => {
+  it('loads after a failed search until a later one succeeds', () => {
     const failed = run([
       { kind: 'started', serial: 1 },
       answer(1),
       { kind: 'started', serial: 2 },
       { kind: 'failed', serial: 2 },
     ]);
-    expect(failed).toMatchObject({ searched: true, shown: 'loading' });
+    expect(failed).toMatchObject({ shown: 'loading' });
     expect(nextSearchSession(nextSearchSession(failed, { kind: 'started', serial: 3 }), answer(3)).shown).toMatchObject(
       {
         serial: 3,

@@ -17,8 +17,6 @@ export interface SearchResults {
 
 /** What the body of the search screen follows. */
 export interface SearchSession {
-  /** Set when the first search starts, and never cleared. */
-  readonly searched: boolean;
   /** The mode of the shown results; it changes when a search in the other mode has answered. */
   readonly perAyat: boolean;
   /** The results shown; 'loading' until the first answer, and after a search that failed. */
@@ -32,13 +30,13 @@ export type SearchEvent =
   | { readonly kind: 'answered'; readonly results: SearchResults }
   | { readonly kind: 'failed'; readonly serial: number };
 
-export const firstSearchSession: SearchSession = { searched: false, perAyat: true, shown: undefined, latest: 0 };
+export const firstSearchSession: SearchSession = { perAyat: true, shown: undefined, latest: 0 };
 
 export function nextSearchSession(session: SearchSession, event: SearchEvent): SearchSession {
   switch (event.kind) {
     case 'started':
       // Results already shown stay until the new ones arrive.
-      return { ...session, searched: true, latest: event.serial, shown: session.shown ?? 'loading' };
+      return { ...session, latest: event.serial, shown: session.shown ?? 'loading' };
     case 'answered':
       if (event.results.serial !== session.latest) return session;
       return { ...session, perAyat: event.results.perAyat, shown: event.results };

@@ -20,7 +20,9 @@ function readEnvExample(): Record<string, string> {
 describe('build settings', () => {
   it('are all listed in .env.example, each with the default the build uses', () => {
     const example = readEnvExample();
-    expect(Object.keys(example).sort()).toEqual([...buildEnvKeys].sort());
+    // The version is the build's own: vite.config.ts sets it, and a .env file cannot.
+    const envFileKeys = buildEnvKeys.filter((key) => key !== 'VITE_APP_VERSION');
+    expect(Object.keys(example).sort()).toEqual(envFileKeys.sort());
     expect(readBuildConfig(example)).toEqual(readBuildConfig({}));
   });
 

@@ -15,7 +15,7 @@ export interface BuildConfig {
   readonly institutionUrl: string;
 }
 
-/** Every build setting's name, as written in `.env` files. */
+/** Every build setting's name, as written in `.env` files; the version alone is set by the build itself. */
 export const buildEnvKeys = [
   'VITE_APP_PACKAGE_ID',
   'VITE_APP_VERSION',

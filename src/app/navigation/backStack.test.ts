@@ -39,14 +39,17 @@ function setUp(history = new FakeHistory()) {
   return { history, stack, closed };
 }
 
-/** A history whose back lands a moment later, from the entry it stood on when asked. */
+/**
+ * A history whose back lands a moment later. Backs asked for in a row are queued, and each
+ * goes back from the entry where the one before it landed.
+ */
 function laterBackHistory() {
   const history = new FakeHistory();
   const stack = new BackStack(history);
   const pendingBacks: number[] = [];
-  history.back = () => pendingBacks.push(history.position - 1);
+  history.back = () => pendingBacks.push(-1);
   const landBack = () => {
-    history.position = pendingBacks.shift() ?? history.position;
+    history.position = Math.max(0, history.position + (pendingBacks.shift() ?? 0));
     stack.handlePop();
   };
   return { history, stack, pendingBacks, landBack };
@@ -127,6 +130,26 @@ describe('back navigation', () => {
     stack.closed(stack.open(() => undefined));
     landBack();
     expect(pendingBacks).toEqual([]);
+    expect(history.entries).toBe(1);
+  });
+
+  it('a layer opened while two backs of the app are under way gets its entry once both have landed', () => {
+    const { history, stack, pendingBacks, landBack } = laterBackHistory();
+    const closed: string[] = [];
+    const screen = stack.open(() => closed.push('screen'));
+    const menu = stack.open(() => closed.push('menu'));
+    stack.closed(menu);
+    stack.closed(screen);
+    const dialog = stack.open(() => closed.push('dialog'));
+    landBack();
+    landBack();
+    expect(pendingBacks).toEqual([]);
+    // Pushed before the second back landed, the dialog's entry would be left ahead of it.
+    expect(history.state).toEqual({ qirantaLayer: dialog, qirantaDepth: 1 });
+    expect(history.ahead).toBe(0);
+    history.back();
+    landBack();
+    expect(closed).toEqual(['dialog']);
     expect(history.entries).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { getAdService } from './ads';
 import type { AdService } from './adTypes';
 import { bannerStripHeight, type AdClickStore } from './bannerSlot';
-import { nextFrame } from '../nextFrame';
+import { atNextFrameStart } from '../frames';
 import { browserPageVisibility } from '../pageVisibility';
 import { currentPlatform, type PlatformKind } from '../platform';
 import { useBanner } from './useBanner';
@@ -24,7 +24,14 @@ export function BannerAdSlot({
   adService = getAdService(),
   platform = currentPlatform(),
 }: BannerAdSlotProps) {
-  const slot = useBanner({ adClicks, adService, platform, today, nextFrame, page: browserPageVisibility() });
+  const slot = useBanner({
+    adClicks,
+    adService,
+    platform,
+    today,
+    nextFrame: atNextFrameStart,
+    page: browserPageVisibility(),
+  });
   const screenHeight = useViewportHeight();
   if (!slot.shown || !slot.element) return null;
   return (

@@ -59,7 +59,7 @@ export interface BannerSlotOptions<Element> {
   readonly platform: PlatformKind;
   /** Today's local date as "yyyy-MM-dd". */
   readonly today: () => string;
-  /** Runs the callback once the next frame is drawn; gives a way to cancel that. */
+  /** Runs the callback at the start of the next frame; gives a way to cancel that. */
   readonly nextFrame: (callback: () => void) => () => void;
   readonly page: PageVisibility | undefined;
   readonly config?: BuildConfig;
