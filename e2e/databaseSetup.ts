@@ -23,7 +23,8 @@ export function refuseWrites(page: Page) {
 export async function storeSettingAndRestart(page: Page, id: number, value: number) {
   await page.evaluate(({ id, value }) => window.__qiranta?.database.saveSetting(id, value), { id, value });
   await page.reload();
-  await expect(page.getByTestId('surah-list').getByRole('button')).toHaveCount(114);
+  // Counted as drawn: while the first start's language question is up, the list is hidden from the reader.
+  await expect(page.getByTestId('surah-list').locator('button')).toHaveCount(114);
 }
 
 /** The ayat id of surah:ayat. */
