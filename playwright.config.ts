@@ -9,6 +9,8 @@ if (!firefoxExecutable && process.env.TEST_WORKER_INDEX === undefined) console.l
 
 export default defineConfig({
   testDir: 'e2e',
+  // A browser test's file is named for its flow: reader.e2e.ts.
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
