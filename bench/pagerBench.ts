@@ -112,7 +112,7 @@ const startWatch = (watch: Watch) => `(() => {
         for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
         observer.disconnect();
         resolve({ restMs: restAt - from, tabMs: tabAt - from, lateFrames: dropped, longestTaskMs: longest, stripMovedPx: moved });
-      } else if (now - started > 10000) {
+      } else if (now - started > 30000) {
         observer.disconnect();
         reject(new Error(${JSON.stringify(`the strip did not come to rest on page ${watch.page} with the tab "${watch.tab}"; at `)} + left + ' px, tab ' + tab()));
       } else requestAnimationFrame(frame);
@@ -265,20 +265,20 @@ export async function runPagerBench(rounds = 5): Promise<PagerResult> {
   try {
     // PAGER_FULL_SPEED_ONLY=1 leaves out the page thread slowed on top, for a browser that is slow as a whole.
     const measuredSpeeds = process.env.PAGER_FULL_SPEED_ONLY ? (['full'] as const) : speeds;
-    const pages = await Promise.all(
-      servers.flatMap((server) =>
-        measuredSpeeds.map(async (speed) => {
-          const page = await appPage(browser, server.origin, speed);
-          // Kept open: detaching a session of the page ends its CPU slowdown.
-          const session = await page.context().newCDPSession(page);
-          await session.send('Performance.enable');
-          // The first touches a page is sent after it loads reach it as a single move: spent on a
-          // short drag of the surah list that moves nothing else.
-          await flick(session, 0, -30);
-          return { page, session, speed };
-        }),
-      ),
-    );
+    // One at a time, and given long: a first start in a browser slow as a whole takes a while.
+    const pages = [];
+    for (const server of servers) {
+      for (const speed of measuredSpeeds) {
+        const page = await appPage(browser, server.origin, speed, 120_000);
+        // Kept open: detaching a session of the page ends its CPU slowdown.
+        const session = await page.context().newCDPSession(page);
+        await session.send('Performance.enable');
+        // The first touches a page is sent after it loads reach it as a single move: spent on a
+        // short drag of the surah list that moves nothing else.
+        await flick(session, 0, -30);
+        pages.push({ page, session, speed });
+      }
+    }
     // Builds and speeds in turns, so that a busy moment of the machine weighs on all alike.
     for (let count = 0; count < rounds; count += 1) {
       for (const [at, { page, session, speed }] of pages.entries()) {
