@@ -9,20 +9,32 @@ import { runAt, type Speed } from './cpuSlowdown';
  */
 export const benchPort = Number(process.env.BENCH_PORT ?? 4314);
 
-/** Serves the built app on a port of this machine, in the Chromium the browser tests use, for the length of `run`. */
-export async function withBuiltApp<T>(port: number, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+/** Serves a build (`outDir`, else BENCH_DIST, else dist) on a port of this machine until `close`. */
+export async function serveBuild(
+  port: number,
+  outDir?: string,
+): Promise<{ origin: string; close: () => Promise<void> }> {
   // BENCH_DIST serves another build, e.g. one of an earlier commit, to compare with.
   const server = await preview({
     preview: { port, strictPort: true, host: '127.0.0.1' },
-    build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+    build: { outDir: outDir ?? process.env.BENCH_DIST ?? 'dist' },
     logLevel: 'silent',
   });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+/** Serves the built app on a port of this machine, in the Chromium the browser tests use, for the length of `run`. */
+export async function withBuiltApp<T>(port: number, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+  const server = await serveBuild(port);
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    return await run(browser, `http://127.0.0.1:${port}`);
+    return await run(browser, server.origin);
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
   }
 }
 

@@ -58,13 +58,14 @@ const watchFirstAyat = `(() => {
  */
 const seldom = { timeout: 15_000, polling: 100 };
 
-export async function appPage(browser: Browser, origin: string, speed: Speed): Promise<Page> {
+/** The app at home in a fresh phone profile; `startMs` is how long its first start may take. */
+export async function appPage(browser: Browser, origin: string, speed: Speed, startMs = 15_000): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await runAt(page, speed);
   await page.goto(`${origin}/`);
   const dialog = page.getByRole('dialog');
-  await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 15_000 });
+  await dialog.getByRole('button', { name: 'OK' }).click({ timeout: startMs });
   await page.getByTestId('surah-list').waitFor();
   return page;
 }

@@ -9,6 +9,7 @@ import { checkSlowdown, slowdownRate } from './cpuSlowdown';
 import { dataTable, runDataBench } from './dataBench';
 import { gotoAndFontTable, runGotoAndFontBench } from './gotoAndFontBench';
 import { listsTable, runListsBench } from './listsBench';
+import { pagerTable, runPagerBench } from './pagerBench';
 import { readerTable, runReaderBench } from './readerBench';
 import { runSearchBench, searchTable } from './searchBench';
 import { runStartupBench, startupTable } from './startupBench';
@@ -25,6 +26,7 @@ const gotoAndFont = await runGotoAndFontBench();
 const search = await runSearchBench();
 const asmaulHusna = await runAsmaulHusnaBench();
 const lists = await runListsBench();
+const pager = await runPagerBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
   '',
@@ -57,6 +59,10 @@ const report = [
   '## Long lists (medians of 5 rounds)',
   '',
   listsTable(lists),
+  '',
+  '## Pages swiped (medians of 5 rounds)',
+  '',
+  pagerTable(pager),
   '',
 ].join('\n');
 console.log(report);

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ease } from './easing';
-import { glideStart, pagesInView } from './pagesInView';
+import { pagesInView } from './pagesInView';
+import { pageAtRest, placeStrip, runGlide, standsOn, type FrameClock } from './pagerMotion';
 
 interface PagerProps {
   readonly index: number;
@@ -15,6 +16,12 @@ interface PagerProps {
   readonly glideMs?: number;
   readonly pageLabel?: (index: number) => string;
 }
+
+const browserFrames: FrameClock = {
+  requestFrame: (step) => requestAnimationFrame(step),
+  cancelFrame: (frame) => cancelAnimationFrame(frame),
+  now: () => performance.now(),
+};
 
 /**
  * Pages side by side that follow the finger: a horizontal scroller that snaps to whole
@@ -68,7 +75,7 @@ export function Pager({
       if (event.target === element) return bringBack();
       if (!othersLeftOut.current) {
         // A list still scrolling during a glide or a swipe leaves the page moving out drawn.
-        const atRest = Math.abs(element.scrollLeft - reportedIndex.current * element.clientWidth) < 1;
+        const atRest = standsOn(element.scrollLeft, element.clientWidth, reportedIndex.current);
         if (gliding.current || !atRest) return undefined;
         leaveOthersOut(true);
       }
@@ -87,40 +94,34 @@ export function Pager({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const target = index * element.clientWidth;
-    const from = glideStart(element.scrollLeft, target, element.clientWidth);
     reportedIndex.current = index;
     leaveOthersOut(false);
-    if (Math.abs(from - target) < 1) return undefined;
-    if (element.dataset.placed !== 'true') {
-      // The first placement is instant.
-      element.scrollLeft = target;
+    const placement = placeStrip(index, {
+      scrollLeft: element.scrollLeft,
+      pageWidth: element.clientWidth,
+      count,
+      placed: element.dataset.placed === 'true',
+    });
+    if (placement.kind === 'still') return undefined;
+    if (placement.kind === 'jump') {
+      element.scrollLeft = placement.to;
       element.dataset.placed = 'true';
       return undefined;
     }
-    // Snapping would fight the frames of the glide; it is lifted for its length.
-    gliding.current = true;
-    element.style.scrollSnapType = 'none';
-    element.scrollLeft = from;
-    const started = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const progress = Math.min(1, (now - started) / glideMs);
-      element.scrollLeft = from + (target - from) * ease(progress);
-      if (progress < 1) {
-        frame = requestAnimationFrame(step);
-      } else {
-        element.style.scrollSnapType = '';
-        gliding.current = false;
-      }
-    };
-    frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      element.style.scrollSnapType = '';
-      gliding.current = false;
-    };
-  }, [index, glideMs, leaveOthersOut]);
+    return runGlide(
+      { ...placement, durationMs: glideMs, curve: ease },
+      {
+        scrollTo: (scrollLeft) => {
+          element.scrollLeft = scrollLeft;
+        },
+        liftSnap: (lifted) => {
+          element.style.scrollSnapType = lifted ? 'none' : '';
+          gliding.current = lifted;
+        },
+      },
+      browserFrames,
+    );
+  }, [index, count, glideMs, leaveOthersOut]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -129,10 +130,9 @@ export function Pager({
     let settleTimer: number | undefined;
     const settle = () => {
       window.clearTimeout(settleTimer);
-      const width = element.clientWidth;
-      if (width === 0 || gliding.current) return;
-      const page = Math.round(element.scrollLeft / width);
-      if (page !== reportedIndex.current && Math.abs(element.scrollLeft - page * width) < 2) {
+      if (gliding.current) return;
+      const page = pageAtRest(element.scrollLeft, element.clientWidth, count, reportedIndex.current);
+      if (page !== undefined) {
         reportedIndex.current = page;
         onIndexChangeRef.current(page);
       }
@@ -149,7 +149,7 @@ export function Pager({
       element.removeEventListener('scrollend', settle);
       element.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [count]);
 
   useEffect(() => {
     const element = scroller.current;
