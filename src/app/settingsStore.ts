@@ -1,20 +1,19 @@
 import type { Language } from '../data/language';
 import type { SettingRow } from '../data/rows';
-import { LANGUAGE_NOT_CHOSEN, MissingSettingsError, SettingId, toAppSettings } from '../data/settingRows';
+import {
+  LANGUAGE_NOT_CHOSEN,
+  MissingSettingsError,
+  SettingId,
+  toAppSettings,
+  type AppSettings,
+} from '../data/settingRows';
 
 /** What the language row says: a language chosen, none chosen yet, or a value naming neither. */
 export type LanguageChoice = Language | 'notChosen' | 'unnamed';
 
-/** The settings, typed. */
-export interface Settings {
+/** The settings, typed: the language as a choice, the rest as the rows hold them. */
+export interface Settings extends Omit<AppSettings, 'language'> {
   readonly languageChoice: LanguageChoice;
-  readonly arabicFontSize: number | null;
-  readonly translationFontSize: number | null;
-  readonly showTranslation: boolean;
-  readonly keepScreenOn: boolean;
-  readonly showButtons: boolean;
-  readonly adClickCount: number | null;
-  readonly adClickDate: string | null;
 }
 
 /** The three switches. */
