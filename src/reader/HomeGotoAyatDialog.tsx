@@ -21,13 +21,12 @@ export function HomeGotoAyatDialog({ requested, surahRows, readers, onClose, onO
     () => ({
       variant: 'home',
       showInSurah: (target) => {
-        readers.openSurahReader(target.surah, target.ayat);
+        readers.showInSurah(target);
         return Promise.resolve();
       },
       showInJuz: async (target) => {
         const place = await findJuzPlace(quranDatabase, target);
-        // The juz reader looks the position up again itself.
-        readers.openJuzReader(place.juz, target.surah, target.ayat);
+        readers.showInJuz(target, place.juz);
       },
     }),
     [readers],

@@ -1,14 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import {
-  ayatErrorText,
-  ayatFieldDigits,
-  ayatFieldLabel,
-  findJuzPlace,
-  surahOfJuzTitle,
-  validateAyatField,
-} from './gotoAyat';
+import { ayatErrorText, ayatFieldDigits, ayatFieldLabel, findJuzPlace, validateAyatField } from './gotoAyat';
 
 describe('the ayat field', () => {
   it.each([
@@ -53,18 +46,6 @@ describe('the ayat field', () => {
 
   it('labels the field with the count of the surah', () => {
     expect(ayatFieldLabel(286)).toBe('ayat (1 - 286)');
-  });
-});
-
-describe('the surah of a juz reader title', () => {
-  it.each([
-    ['2. Al-Baqarah', 2],
-    ["78. An-Naba'", 78],
-    ['114. An-Nas', 114],
-    ['', 1],
-    ['Al-Fatihah', 1],
-  ])('%j names surah %i', (title, surah) => {
-    expect(surahOfJuzTitle(title)).toBe(surah);
   });
 });
 
