@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
 import type { Pending } from '../ui/pending';
-import { findJuzPlace } from './gotoAyat';
+import { findJuzOf } from './gotoAyat';
 import { GotoAyatDialog, type GotoAyatActions } from './GotoAyatDialog';
 import type { ReaderOpeners } from './useReaderOpeners';
 
@@ -25,8 +25,7 @@ export function HomeGotoAyatDialog({ requested, surahRows, readers, onClose, onO
         return Promise.resolve();
       },
       showInJuz: async (target) => {
-        const place = await findJuzPlace(quranDatabase, target);
-        readers.showInJuz(target, place.juz);
+        readers.showInJuz(target, await findJuzOf(quranDatabase, target));
       },
     }),
     [readers],

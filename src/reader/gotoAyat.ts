@@ -55,21 +55,12 @@ export function gotoAyatTexts(language: Language) {
   };
 }
 
-/** Where an ayat stands in its juz. */
-export interface JuzPlace {
-  readonly juz: number;
-  /** Its 0-based row in the juz's list of ayat. */
-  readonly position: number;
-}
-
-/** The juz of an ayat and its row there; fails when the query finds no such ayat. */
-export async function findJuzPlace(
+/** The juz that holds an ayat; fails when the query finds no such ayat. */
+export async function findJuzOf(
   database: Pick<QuranDatabase, 'positionInJuz'>,
   { surah, ayat }: AyatPlace,
-): Promise<JuzPlace> {
+): Promise<number> {
   const found = await database.positionInJuz(surah, ayat);
-  if (typeof found.juz !== 'number' || typeof found.itemPosisi !== 'number') {
-    throw new Error(`no place in a juz for ${surah}:${ayat}`);
-  }
-  return { juz: found.juz, position: found.itemPosisi };
+  if (typeof found.juz !== 'number') throw new Error(`no place in a juz for ${surah}:${ayat}`);
+  return found.juz;
 }

@@ -2,7 +2,7 @@ import type { QuranDatabase } from '../data/QuranDatabase';
 import type { Language } from '../data/language';
 import type { AyatRow, SurahRow } from '../data/rows';
 import type { PageMode } from './ayatText';
-import { findJuzPlace } from './gotoAyat';
+import { findJuzOf } from './gotoAyat';
 import { firstJuzOfSurah, firstSurahOfJuz } from './initialLabels';
 import type { AyatPlace, PageTop } from './readerPlace';
 
@@ -59,7 +59,7 @@ export const juzMode: ReaderMode = {
     return { surahRows, tabLabels: [...juzRows].reverse().map((row) => row.nama ?? '') };
   },
   readRows: (database, language, juz) => database.ayatByJuz(language, juz),
-  unitOf: async (database, place) => (await findJuzPlace(database, place)).juz,
+  unitOf: (database, place) => findJuzOf(database, place),
 };
 
 /**

@@ -31,7 +31,7 @@ export type ReadingSwitch = 'showTranslation' | 'showButtons';
 
 /** What a reader can ask of one of its live pages. */
 export interface AyatPageHandle {
-  /** Scrolls the page's row of `place` to the top, once its rows are in and when it holds it. */
+  /** Scrolls the row of `place` to the top; a page whose rows are not in or do not hold it stays. */
   scrollToPlace(place: AyatPlace): void;
   /** The reader's last-read dialog, as the page's floating button opens it. */
   openLastReadDialog(): void;
