@@ -99,7 +99,7 @@ async function staticFirstAyat(browser: Browser, origin: string, html: string, s
 /** From asking for 2:255 to the list at rest with that row at the top. */
 async function landOn255(page: Page): Promise<number> {
   const started = Date.now();
-  await page.evaluate(() => window.__qiranta?.openSurahReader?.(2, 255));
+  await page.evaluate(() => window.__qiranta?.showInSurah?.({ surah: 2, ayat: 255 }));
   await page.waitForFunction(
     () => {
       const view = document.querySelector('[data-testid="surah-page-2"] [data-virtuoso-scroller]');

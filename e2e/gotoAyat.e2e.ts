@@ -152,7 +152,10 @@ test('from the juz reader on juz 1, 2:200 moves to juz 2 on that ayat', async ({
   await expect(reader.selectedTab()).toHaveText('Juz 2');
   await reader.expectTopAyat('2:200');
   await reader.expectRowAtTop(2, 200);
+  // The dialog opens on the surah that the title names.
+  await expect(reader.title).toHaveText('2. Al-Baqarah');
   await goto.open();
+  await goto.expectSurah('2. Al-Baqarah');
   await goto.press('Batal');
   await expect(goto.dialog).toBeHidden();
 });

@@ -6,6 +6,7 @@ import { quranDatabase } from '../app/appDatabase';
 import { useToast } from '../app/toast';
 import type { BookmarkRow } from '../data/rows';
 import { ayatTitle, shownTimestamp } from '../reader/ayatActions';
+import { markPlace } from '../reader/lastRead';
 import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { numberDiscStyle } from '../ui/badgeStyles';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -70,10 +71,7 @@ export const BookmarkTab = memo(function BookmarkTab({ store }: BookmarkTabProps
       });
   };
 
-  const readerOpener =
-    (surah: number, ayat: number, reader: 'surah' | 'juz', juz = 0) =>
-    () =>
-      reader === 'surah' ? readers.openSurahReader(surah, ayat) : readers.openJuzReader(juz, surah, ayat);
+  const menuPlace = menuFor && markPlace(menuFor);
   const titleOf = (row: BookmarkRow) => ayatTitle(row.surah, row.namalatin, row.ayat);
 
   return (
@@ -106,10 +104,10 @@ export const BookmarkTab = memo(function BookmarkTab({ store }: BookmarkTabProps
           onClose={() => setMenuFor(undefined)}
           entries={[
             // An ayat the book does not hold (a row from elsewhere) can only be deleted.
-            ...(menuFor.surah !== null && menuFor.ayat !== null && menuFor.juz !== null
+            ...(menuPlace
               ? [
-                  { label: texts.showInSurah, onSelect: readerOpener(menuFor.surah, menuFor.ayat, 'surah') },
-                  { label: texts.showInJuz, onSelect: readerOpener(menuFor.surah, menuFor.ayat, 'juz', menuFor.juz) },
+                  { label: texts.showInSurah, onSelect: () => readers.showInSurah(menuPlace) },
+                  { label: texts.showInJuz, onSelect: () => readers.showInJuz(menuPlace, menuPlace.juz) },
                 ]
               : []),
             { label: texts.delete, onSelect: () => setDeleting(menuFor) },

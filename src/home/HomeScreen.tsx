@@ -64,8 +64,8 @@ function HomeContent({ home, state, languageChoice, storedLanguage }: HomeConten
   const openSearch = useOpenSearch();
   useEffect(() => exposeReaderOpeners(readers), [readers]);
   // Kept the same between renders, so that the memoised lists are not drawn again.
-  const openSurah = useCallback((surah: number) => readers.openSurahReader(surah, 0), [readers]);
-  const openJuz = useCallback((juz: number) => readers.openJuzReader(juz, 0, 0), [readers]);
+  const openSurah = useCallback((surah: number) => readers.openSurahReader(surah), [readers]);
+  const openJuz = useCallback((juz: number) => readers.openJuzReader(juz), [readers]);
   const drawerLabels = useMemo(
     () => (state.settingsRead ? drawerLabelsFor(storedLanguage) : undefined),
     [state.settingsRead, storedLanguage],

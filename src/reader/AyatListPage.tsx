@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useLanguage } from '../app/language';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { chooseText } from '../app/texts';
 import { quranDatabase } from '../app/appDatabase';
@@ -10,10 +10,11 @@ import { loading, type Pending } from '../ui/pending';
 import { useAyatActionSheet } from './AyatActionSheet';
 import { AyatCard } from './AyatCard';
 import { ayatCardStyles } from './ayatCardStyles';
-import { labelForTopRow, type PageMode } from './ayatText';
 import { useBookmarkNoteDialog } from './BookmarkNoteDialog';
 import { FloatingLastReadButton } from './FloatingLastReadButton';
 import { useReaderLastReadDialog } from './LastReadDialog';
+import type { ReaderMode } from './readerModes';
+import { rowOfPlace, topOfRow, type AyatPlace } from './readerPlace';
 import type { RowsAhead } from './readerStart';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
 import { SurahHeaderCard } from './SurahHeaderCard';
@@ -43,14 +44,12 @@ function rowSpacing(rows: readonly AyatRow[], index: number) {
 }
 
 export interface AyatListPageProps {
-  readonly mode: PageMode;
+  readonly mode: ReaderMode;
   /** The surah number (surah page) or the juz number (juz page). */
   readonly unit: number;
-  /** The page's own surah (surah page) or all 114 surahs by number − 1 (juz page). */
+  /** All 114 surahs in `id` order, for the headers of the surahs that begin on the page. */
   readonly surahRows: readonly SurahRow[];
   readonly settings: ReadingSettings;
-  /** The reader's title as it stands at this drawing. */
-  readonly currentLabel: string;
   readonly operations: ReaderOperations;
   /** Whether this is the reader's selected page. */
   readonly isCurrent: boolean;
@@ -59,81 +58,94 @@ export interface AyatListPageProps {
   readonly rowsAhead?: RowsAhead;
 }
 
+/** The row of a start target in the rows of a page; -1 for none. */
+function startRow(rows: readonly AyatRow[], target: AyatPlace | undefined): number {
+  return target ? rowOfPlace(rows, target) : -1;
+}
+
 /** One surah or one juz: a list of ayat cards under the header card of each surah that begins. */
 export function AyatListPage({
   mode,
   unit,
   surahRows,
   settings,
-  currentLabel,
   operations,
   isCurrent,
   handleRef,
   rowsAhead,
 }: AyatListPageProps) {
   const language = useLanguage();
-  const startIndexOf = (target: number) => (mode === 'surah' ? target - 1 : target);
+  // The rows are read once per page life, in the language of its making: a new language
+  // reaches the next page made.
+  const rowsLanguage = useRef(language);
   const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(() =>
     // Rows read ahead in another language (changed since the reader opened) are read again.
     rowsAhead?.language === language ? { state: 'done', value: rowsAhead.rows } : loading,
   );
   /** Whether the page opened at its first row, not scrolled to a start target. */
   const [opensAtTop, setOpensAtTop] = useState(
-    () => rows.state === 'loading' || startIndexOf(operations.targetFor(unit)) <= 0,
+    () => rows.state === 'loading' || startRow(rows.value, operations.targetFor(unit)) <= 0,
   );
-  const latest = useRef({ rows, currentLabel, operations, isCurrent });
+  const latest = useRef({ rows, operations, isCurrent });
   useEffect(() => {
-    latest.current = { rows, currentLabel, operations, isCurrent };
+    latest.current = { rows, operations, isCurrent };
   });
 
   const { scrollToIndex, scrollOnceDrawn, listProps } = useListScrolling((index) => {
-    const { rows: shown, currentLabel: label, operations: reader, isCurrent: current } = latest.current;
+    const { rows: shown, operations: reader, isCurrent: current } = latest.current;
     // A page half in view beside the shown one speaks for nobody.
-    const top = shown.state === 'done' && current ? shown.value[index] : undefined;
-    const reported = top && labelForTopRow(mode, top, label);
-    if (reported !== undefined) reader.reportLabel(reported);
+    const row = shown.state === 'done' && current ? shown.value[index] : undefined;
+    const top = row && topOfRow(row);
+    if (top) reader.reportTop(unit, top);
   });
 
   const { openNoteFor, noteDialog } = useBookmarkNoteDialog();
   const { openActionsFor, actionSheet } = useAyatActionSheet({
-    mode,
+    mode: mode.kind,
     showTranslation: settings.showTranslation,
     onBookmark: openNoteFor,
   });
 
   const { openLastReadDialog, lastReadDialog } = useReaderLastReadDialog({
-    mode,
-    jumpTo: operations.jumpTo,
+    mode: mode.kind,
+    moveTo: operations.moveTo,
   });
 
-  useImperativeHandle(
-    handleRef,
-    () => ({ scrollToIndex, hasRows: () => latest.current.rows.state === 'done', openLastReadDialog }),
-    [scrollToIndex, openLastReadDialog],
+  const scrollToPlace = useCallback(
+    (place: AyatPlace) => {
+      const shown = latest.current.rows;
+      const index = shown.state === 'done' ? rowOfPlace(shown.value, place) : -1;
+      if (index >= 0) scrollToIndex(index);
+    },
+    [scrollToIndex],
   );
+  useImperativeHandle(handleRef, () => ({ scrollToPlace, openLastReadDialog }), [scrollToPlace, openLastReadDialog]);
 
-  useEffect(() => {
-    let live = true;
-    const placeStart = () => {
-      // Asked when the rows are in: a jump made while they were on their way has set it.
-      const index = startIndexOf(latest.current.operations.targetFor(unit));
-      // Ayat 1 and position 0 are already at the top.
+  /** Sets off the scroll to the start target, once the rows are in: a move made while they were on their way has set it. */
+  const placeStart = useCallback(
+    (found: readonly AyatRow[]) => {
+      const index = startRow(found, latest.current.operations.targetFor(unit));
+      // The first row is already at the top.
       if (index > 0) {
         setOpensAtTop(false);
         scrollOnceDrawn(index);
       }
-    };
-    if (latest.current.rows.state === 'done') {
-      placeStart();
+    },
+    [unit, scrollOnceDrawn],
+  );
+
+  useEffect(() => {
+    const shown = latest.current.rows;
+    if (shown.state === 'done') {
+      placeStart(shown.value);
       return undefined;
     }
-    const query =
-      mode === 'surah' ? quranDatabase.ayatBySurah(language, unit) : quranDatabase.ayatByJuz(language, unit);
-    query.then(
+    let live = true;
+    mode.readRows(quranDatabase, rowsLanguage.current, unit).then(
       (found) => {
         if (!live) return;
         setRows({ state: 'done', value: found });
-        placeStart();
+        placeStart(found);
       },
       // A failed read leaves the page loading, by design.
       () => undefined,
@@ -141,19 +153,16 @@ export function AyatListPage({
     return () => {
       live = false;
     };
-    // The rows are read once per page life; a new language reaches the next page made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [mode, unit]);
+  }, [mode, unit, placeStart]);
 
   if (rows.state === 'loading') return <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />;
 
-  const surahOf = (row: AyatRow) =>
-    mode === 'surah' ? surahRows[0] : surahRows.find((surah) => surah.id === row.surah);
+  const surahOf = (row: AyatRow) => surahRows.find((surah) => surah.id === row.surah);
 
   return (
     <Box
       sx={{ position: 'relative', height: '100%', bgcolor: '#f5f5f5', ...ayatCardStyles(settings) }}
-      data-testid={`${mode}-page-${unit}`}
+      data-testid={`${mode.kind}-page-${unit}`}
     >
       <Virtuoso
         {...listProps}

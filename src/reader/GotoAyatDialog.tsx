@@ -11,20 +11,20 @@ import {
   gotoAyatTexts,
   surahChoiceText,
   validateAyatField,
-  type AyatTarget,
   type GotoAyatError,
 } from './gotoAyat';
+import type { AyatPlace } from './readerPlace';
 
 /**
  * What the show buttons do with a valid choice. Each settles when done; the dialog closes then,
  * and stays open when it fails, so the user may press again or cancel.
  */
 export type GotoAyatActions =
-  | { readonly variant: 'reader'; readonly show: (target: AyatTarget) => Promise<void> }
+  | { readonly variant: 'reader'; readonly show: (target: AyatPlace) => Promise<void> }
   | {
       readonly variant: 'home';
-      readonly showInSurah: (target: AyatTarget) => Promise<void>;
-      readonly showInJuz: (target: AyatTarget) => Promise<void>;
+      readonly showInSurah: (target: AyatPlace) => Promise<void>;
+      readonly showInJuz: (target: AyatPlace) => Promise<void>;
     };
 
 export interface GotoAyatDialogProps {
@@ -78,7 +78,7 @@ function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, t
   const selected = surahRows.find((row) => row.id === surahId) ?? surahRows[0];
   const ayatCount = selected?.jumlahayat ?? null;
 
-  const press = (act: (target: AyatTarget) => Promise<void>) => {
+  const press = (act: (target: AyatPlace) => Promise<void>) => {
     if (busy.current || !selected || selected.id === null) return;
     const checked = validateAyatField(field, ayatCount);
     // A good number after a good number changes nothing on screen, and the dialog is closing:

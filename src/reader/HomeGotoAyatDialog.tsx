@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
 import type { Pending } from '../ui/pending';
-import { findJuzPlace } from './gotoAyat';
+import { findJuzOf } from './gotoAyat';
 import { GotoAyatDialog, type GotoAyatActions } from './GotoAyatDialog';
 import type { ReaderOpeners } from './useReaderOpeners';
 
@@ -21,13 +21,11 @@ export function HomeGotoAyatDialog({ requested, surahRows, readers, onClose, onO
     () => ({
       variant: 'home',
       showInSurah: (target) => {
-        readers.openSurahReader(target.surah, target.ayat);
+        readers.showInSurah(target);
         return Promise.resolve();
       },
       showInJuz: async (target) => {
-        const place = await findJuzPlace(quranDatabase, target);
-        // The juz reader looks the position up again itself.
-        readers.openJuzReader(place.juz, target.surah, target.ayat);
+        readers.showInJuz(target, await findJuzOf(quranDatabase, target));
       },
     }),
     [readers],

@@ -7,6 +7,7 @@ import type { LastReadRow } from '../data/rows';
 import type { PageMode } from './ayatText';
 import { lastReadTexts, latestMark, markPlace } from './lastRead';
 import { MarkContent } from './MarkContent';
+import type { AyatPlace } from './readerPlace';
 
 const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
 
@@ -22,12 +23,12 @@ export function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => voi
 
 interface ReaderLastReadInputs {
   readonly mode: PageMode;
-  /** The reader's jump: (tab index, ayat) in the surah reader, (juz, position) in the juz reader. */
-  readonly jumpTo: (first: number, second: number) => void;
+  /** The reader's move to an ayat. */
+  readonly moveTo: (place: AyatPlace) => Promise<void>;
 }
 
 /** The reader's last-read dialog: Show moves the open reader to the mark. */
-export function useReaderLastReadDialog({ mode, jumpTo }: ReaderLastReadInputs): {
+export function useReaderLastReadDialog({ mode, moveTo }: ReaderLastReadInputs): {
   readonly openLastReadDialog: () => void;
   readonly lastReadDialog: ReactNode;
 } {
@@ -39,19 +40,9 @@ export function useReaderLastReadDialog({ mode, jumpTo }: ReaderLastReadInputs):
   const show = (mark: LastReadRow) => {
     const place = markPlace(mark);
     if (!place) return;
-    if (mode === 'surah') {
-      close();
-      jumpTo(114 - place.surah, place.ayat);
-      return;
-    }
-    quranDatabase.positionInJuz(place.surah, place.ayat).then(
-      (position) => {
-        // No position found is a failed lookup: the dialog stays for Close.
-        if (typeof position.juz !== 'number' || typeof position.itemPosisi !== 'number') return;
-        jumpTo(position.juz, position.itemPosisi);
-        close();
-      },
-      () => undefined, // the dialog stays open; Close still works
+    moveTo({ surah: place.surah, ayat: place.ayat }).then(
+      close,
+      () => undefined, // the mark's place was not found: the dialog stays open; Close still works
     );
   };
 

@@ -39,16 +39,12 @@ export function MarkDialog({ mark, title, titleButton, onClose }: MarkDialogProp
         <MarkContent mark={mark} />
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
-        <Button
-          variant="contained"
-          onClick={closeThen((shown) => readers.openSurahReader(shown.surah, shown.ayat))}
-          sx={{ color: '#fff' }}
-        >
+        <Button variant="contained" onClick={closeThen((shown) => readers.showInSurah(shown))} sx={{ color: '#fff' }}>
           {texts.showInSurah}
         </Button>
         <Button
           variant="contained"
-          onClick={closeThen((shown) => readers.openJuzReader(shown.juz, shown.surah, shown.ayat))}
+          onClick={closeThen((shown) => readers.showInJuz(shown, shown.juz))}
           sx={{ color: '#fff' }}
         >
           {texts.showInJuz}

@@ -4,7 +4,9 @@ import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
 import { useMadeOnceShown } from '../ui/useMadeOnceShown';
 import { useOpenSearch } from '../app/navigation/appScreens';
-import type { AyatTarget } from './gotoAyat';
+import type { PageMode } from './ayatText';
+import type { AyatPlace } from './readerPlace';
+import { tabOfUnit, unitOfTab } from './readerTabs';
 import { GotoAyatDialog } from './GotoAyatDialog';
 import { ReaderTitleBar } from './ReaderTitleBar';
 import { ReadingSettingsPanel, type ReadingSettingsPanelProps } from './ReadingSettingsPanel';
@@ -17,18 +19,19 @@ export interface ReaderGotoAyat {
   readonly surahRows: readonly SurahRow[];
   readonly startSurah: number;
   /** Moves the open reader to the ayat; fails when its place cannot be found. */
-  readonly show: (target: AyatTarget) => Promise<void>;
+  readonly show: (target: AyatPlace) => Promise<void>;
 }
 
 interface ReaderFrameProps {
-  readonly testId: string;
+  readonly mode: PageMode;
   readonly title: string;
   /** The tab labels in tab order; absent until the reader's list has arrived. */
   readonly tabLabels: readonly string[] | undefined;
-  readonly tabIndex: number;
-  readonly onTabChange: (tab: number) => void;
-  readonly pageLabel: (tab: number) => string;
-  readonly renderPage: (tab: number) => ReactNode;
+  /** The selected surah or juz. */
+  readonly unit: number;
+  readonly onUnitChange: (unit: number) => void;
+  readonly pageLabel: (unit: number) => string;
+  readonly renderPage: (unit: number) => ReactNode;
   readonly gotoAyat: ReaderGotoAyat;
   readonly menu: ReaderMenu;
 }
@@ -38,11 +41,11 @@ interface ReaderFrameProps {
  * tab, each made only while it is in view. Until the tabs are known the screen stays empty.
  */
 export function ReaderFrame({
-  testId,
+  mode,
   title,
   tabLabels,
-  tabIndex,
-  onTabChange,
+  unit,
+  onUnitChange,
   pageLabel,
   renderPage,
   gotoAyat,
@@ -56,35 +59,36 @@ export function ReaderFrame({
   const menuMade = useMadeOnceShown(menuAnchor !== null);
   // The same elements while only the dialog or the menu opens or closes, so that neither
   // draws the strip of tabs and the pages again.
-  const pages = useMemo(
-    () =>
-      tabLabels && (
-        <>
-          <ReaderTitleBar
-            title={title}
-            tabLabels={tabLabels}
-            tabIndex={tabIndex}
-            onTabChange={onTabChange}
-            onGotoAyat={openGotoAyat}
-            onOpenMenu={setMenuAnchor}
+  // The strip and the pages count in tabs, the reader in units: they meet here only.
+  const pages = useMemo(() => {
+    if (!tabLabels) return undefined;
+    const onTabChange = (tab: number) => onUnitChange(unitOfTab(mode, tab));
+    return (
+      <>
+        <ReaderTitleBar
+          title={title}
+          tabLabels={tabLabels}
+          tabIndex={tabOfUnit(mode, unit)}
+          onTabChange={onTabChange}
+          onGotoAyat={openGotoAyat}
+          onOpenMenu={setMenuAnchor}
+        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Pager
+            index={tabOfUnit(mode, unit)}
+            count={tabLabels.length}
+            onlyPagesInView
+            onIndexChange={onTabChange}
+            pageLabel={(tab) => pageLabel(unitOfTab(mode, tab))}
+            renderPage={(tab) => renderPage(unitOfTab(mode, tab))}
           />
-          <Box sx={{ flex: 1, minHeight: 0 }}>
-            <Pager
-              index={tabIndex}
-              count={tabLabels.length}
-              onlyPagesInView
-              onIndexChange={onTabChange}
-              pageLabel={pageLabel}
-              renderPage={renderPage}
-            />
-          </Box>
-        </>
-      ),
-    [title, tabLabels, tabIndex, onTabChange, openGotoAyat, pageLabel, renderPage],
-  );
+        </Box>
+      </>
+    );
+  }, [mode, title, tabLabels, unit, onUnitChange, openGotoAyat, pageLabel, renderPage]);
   if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={testId}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={`${mode}-reader`}>
       {pages}
       {gotoAyatMade && (
         <GotoAyatDialog

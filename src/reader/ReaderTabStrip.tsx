@@ -22,35 +22,27 @@ const tabsAroundFirst = 6;
  */
 export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripProps) {
   const strip = useRef<HTMLDivElement>(null);
-  const placed = useRef(false);
+  /** The tab last brought to the middle; none before the first drawing. */
+  const centred = useRef<number | undefined>(undefined);
   const [made, setMade] = useState(() => ({
     first: Math.max(0, selected - tabsAroundFirst),
     last: Math.min(labels.length - 1, selected + tabsAroundFirst),
   }));
   const allMade = made.first === 0 && made.last === labels.length - 1;
-  const tabAt = (index: number) => strip.current?.children[index - made.first];
 
-  useEffect(() => {
-    // The selected tab is brought to the middle of the strip; on opening, at once.
-    centre(tabAt(selected), placed.current ? 'smooth' : 'instant');
-    placed.current = true;
-    // For a newly selected tab only, not when the other tabs are made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selected]);
+  useLayoutEffect(() => {
+    // A newly selected tab glides to the middle of the strip. On opening, and when the other
+    // tabs have been made around it, it is put there at once, before that drawing is shown.
+    const tab = strip.current?.children[selected - made.first];
+    centre(tab, centred.current === undefined || centred.current === selected ? 'instant' : 'smooth');
+    centred.current = selected;
+  }, [selected, made.first, made.last]);
 
   useEffect(
     // In a task after the frame that draws the first tabs, not before it.
     () => (allMade ? undefined : afterNextPaint(() => setMade({ first: 0, last: labels.length - 1 }))),
-    // Once, for the first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [allMade],
+    [allMade, labels.length],
   );
-
-  useLayoutEffect(() => {
-    if (allMade && placed.current) centre(tabAt(selected), 'instant');
-    // Once the other tabs have been made, before that drawing is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [allMade]);
 
   return (
     <Box

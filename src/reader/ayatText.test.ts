@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AyatRow } from '../data/rows';
-import { arabicLine, arabicLineParts, hasBasmalahLine, labelForTopRow } from './ayatText';
+import { arabicLine, arabicLineParts, hasBasmalahLine } from './ayatText';
 
 const row = (overrides: Partial<AyatRow>): AyatRow => ({
   id: 1,
@@ -27,15 +27,6 @@ describe('ayat texts', () => {
 
   it('ends the Arabic line with its number, trailing space removed', () => {
     expect(arabicLine(row({}))).toBe('سَيَقُولُ (١٤٢)');
-  });
-
-  it.each([
-    ['surah', 'Juz 1', '2'],
-    ['surah', 'Juz 2', undefined],
-    ['juz', '1. Al-Fatihah', '2. Al-Baqarah'],
-    ['juz', '2. Al-Baqarah', undefined],
-  ] as const)('a %s page titled %s reports %s', (mode, current, reported) => {
-    expect(labelForTopRow(mode, row({}), current)).toBe(reported);
   });
 
   it.each([

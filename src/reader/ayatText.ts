@@ -18,13 +18,6 @@ export function arabicLineParts(row: Pick<AyatRow, 'teks' | 'ayat2'>): { head: s
 
 export type PageMode = 'surah' | 'juz';
 
-/** The label a page reports for the row at its top, or undefined when the title is right already. */
-export function labelForTopRow(mode: PageMode, row: AyatRow, currentLabel: string): string | undefined {
-  if (mode === 'surah') return currentLabel === `Juz ${row.juz}` ? undefined : String(row.juz);
-  const label = `${row.surah}. ${row.namalatin ?? ''}`;
-  return currentLabel === label ? undefined : label;
-}
-
 /** The basmalah heads every surah but Al-Fatihah (where it is the first ayat) and At-Taubah. */
 export function hasBasmalahLine(surah: number | null): boolean {
   return surah !== 1 && surah !== 9;

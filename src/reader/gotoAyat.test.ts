@@ -1,14 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import {
-  ayatErrorText,
-  ayatFieldDigits,
-  ayatFieldLabel,
-  findJuzPlace,
-  surahOfJuzTitle,
-  validateAyatField,
-} from './gotoAyat';
+import { ayatErrorText, ayatFieldDigits, ayatFieldLabel, findJuzOf, validateAyatField } from './gotoAyat';
 
 describe('the ayat field', () => {
   it.each([
@@ -56,33 +49,22 @@ describe('the ayat field', () => {
   });
 });
 
-describe('the surah of a juz reader title', () => {
-  it.each([
-    ['2. Al-Baqarah', 2],
-    ["78. An-Naba'", 78],
-    ['114. An-Nas', 114],
-    ['', 1],
-    ['Al-Fatihah', 1],
-  ])('%j names surah %i', (title, surah) => {
-    expect(surahOfJuzTitle(title)).toBe(surah);
-  });
-});
-
-describe('the place of an ayat in its juz', () => {
+describe('the juz of an ayat', () => {
   let database: QuranDatabase;
   beforeAll(async () => {
     ({ database } = await openSeedDatabase());
   });
 
   it.each([
-    [2, 200, { juz: 2, position: 58 }],
-    // Juz 15 begins with the 111 ayat of surah 17.
-    [18, 1, { juz: 15, position: 111 }],
-  ])('%i:%i lies at %j', async (surah, ayat, place) => {
-    await expect(findJuzPlace(database, { surah, ayat })).resolves.toEqual(place);
+    [2, 141, 1],
+    [2, 142, 2],
+    [2, 200, 2],
+    [18, 1, 15],
+  ])('%i:%i lies in juz %i', async (surah, ayat, juz) => {
+    await expect(findJuzOf(database, { surah, ayat })).resolves.toBe(juz);
   });
 
   it('fails for an ayat the book does not hold', async () => {
-    await expect(findJuzPlace(database, { surah: 1, ayat: 8 })).rejects.toThrow('no place');
+    await expect(findJuzOf(database, { surah: 1, ayat: 8 })).rejects.toThrow('no place');
   });
 });

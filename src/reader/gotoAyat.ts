@@ -2,15 +2,10 @@ import { chooseText } from '../app/texts';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import type { SurahRow } from '../data/rows';
 import type { Language } from '../data/language';
+import type { AyatPlace } from './readerPlace';
 
 /** The error line under the ayat field: none, the field is empty (or zero), the number is too large. */
 export type GotoAyatError = 0 | 1 | 2;
-
-/** A valid choice of the dialog: a surah and an ayat inside it. */
-export interface AyatTarget {
-  readonly surah: number;
-  readonly ayat: number;
-}
 
 /** What the ayat field keeps of typed or pasted text: the digits 0 to 9 and nothing else. */
 export function ayatFieldDigits(text: string): string {
@@ -48,12 +43,6 @@ export function surahChoiceText(row: SurahRow): string {
   return `${row.id ?? ''}. ${row.namalatin ?? ''}`;
 }
 
-/** The surah a juz reader's title names: the number before its first "."; 1 when there is none. */
-export function surahOfJuzTitle(title: string): number {
-  const number = Number(title.split('.')[0]?.trim());
-  return Number.isInteger(number) && number >= 1 && number <= 114 ? number : 1;
-}
-
 export function gotoAyatTexts(language: Language) {
   return {
     title: 'Goto Ayat',
@@ -66,21 +55,12 @@ export function gotoAyatTexts(language: Language) {
   };
 }
 
-/** Where an ayat stands in its juz. */
-export interface JuzPlace {
-  readonly juz: number;
-  /** Its 0-based row in the juz's list of ayat. */
-  readonly position: number;
-}
-
-/** The juz of an ayat and its row there; fails when the query finds no such ayat. */
-export async function findJuzPlace(
+/** The juz that holds an ayat; fails when the query finds no such ayat. */
+export async function findJuzOf(
   database: Pick<QuranDatabase, 'positionInJuz'>,
-  { surah, ayat }: AyatTarget,
-): Promise<JuzPlace> {
+  { surah, ayat }: AyatPlace,
+): Promise<number> {
   const found = await database.positionInJuz(surah, ayat);
-  if (typeof found.juz !== 'number' || typeof found.itemPosisi !== 'number') {
-    throw new Error(`no place in a juz for ${surah}:${ayat}`);
-  }
-  return { juz: found.juz, position: found.itemPosisi };
+  if (typeof found.juz !== 'number') throw new Error(`no place in a juz for ${surah}:${ayat}`);
+  return found.juz;
 }

@@ -1,4 +1,4 @@
-// The readers' first titles, before a page reports what is really at the top.
+// What the readers' first titles are made from, before a page reports what is really at its top.
 
 // [first surah, last surah, juz in which each of them begins]
 const surahRangesByJuz: ReadonlyArray<readonly [number, number, number]> = [
@@ -32,41 +32,41 @@ const surahRangesByJuz: ReadonlyArray<readonly [number, number, number]> = [
   [78, 114, 30],
 ];
 
-/** The surah reader's title label per surah, entry s − 1 for surah s: the juz it begins in. */
-export const initialJuzLabels: readonly string[] = surahRangesByJuz.flatMap(([first, last, juz]) =>
-  Array.from({ length: last - first + 1 }, () => String(juz)),
+/** The juz in which each surah begins, entry s − 1 for surah s. */
+export const firstJuzOfSurah: readonly number[] = surahRangesByJuz.flatMap(([first, last, juz]) =>
+  Array.from({ length: last - first + 1 }, () => juz),
 );
 
-/** The juz reader's title per juz, entry j − 1 for juz j: the surah it begins in. */
-export const initialSurahLabels: readonly string[] = [
-  '1. Al-Fatihah',
-  '2. Al-Baqarah',
-  '2. Al-Baqarah',
-  "3. Ali 'Imran",
-  "4. An-Nisa'",
-  "4. An-Nisa'",
-  "5. Al-Ma'idah",
-  "6. Al-An'am",
-  "7. Al-A'raf",
-  '8. Al-Anfal',
-  '9. At-Taubah',
-  '11. Hud',
-  '12. Yusuf',
-  '15. Al-Hijr',
-  "17. Al-Isra'",
-  '18. Al-Kahf',
-  "21. Al-Anbiya'",
-  "23. Al-Mu'minun",
-  '25. Al-Furqan',
-  '27. An-Naml',
-  "29. Al-'Ankabut",
-  '33. Al-Ahzab',
-  '36. Yasin',
-  '39. Az-Zumar',
-  '41. Fussilat',
-  '46. Al-Ahqaf',
-  '51. Az-Zariyat',
-  '58. Al-Mujadalah',
-  '67. Al-Mulk',
-  "78. An-Naba'",
+/** The surah in which each juz begins, entry j − 1 for juz j, with its Latin name. */
+export const firstSurahOfJuz: readonly { readonly surah: number; readonly surahName: string }[] = [
+  { surah: 1, surahName: 'Al-Fatihah' },
+  { surah: 2, surahName: 'Al-Baqarah' },
+  { surah: 2, surahName: 'Al-Baqarah' },
+  { surah: 3, surahName: "Ali 'Imran" },
+  { surah: 4, surahName: "An-Nisa'" },
+  { surah: 4, surahName: "An-Nisa'" },
+  { surah: 5, surahName: "Al-Ma'idah" },
+  { surah: 6, surahName: "Al-An'am" },
+  { surah: 7, surahName: "Al-A'raf" },
+  { surah: 8, surahName: 'Al-Anfal' },
+  { surah: 9, surahName: 'At-Taubah' },
+  { surah: 11, surahName: 'Hud' },
+  { surah: 12, surahName: 'Yusuf' },
+  { surah: 15, surahName: 'Al-Hijr' },
+  { surah: 17, surahName: "Al-Isra'" },
+  { surah: 18, surahName: 'Al-Kahf' },
+  { surah: 21, surahName: "Al-Anbiya'" },
+  { surah: 23, surahName: "Al-Mu'minun" },
+  { surah: 25, surahName: 'Al-Furqan' },
+  { surah: 27, surahName: 'An-Naml' },
+  { surah: 29, surahName: "Al-'Ankabut" },
+  { surah: 33, surahName: 'Al-Ahzab' },
+  { surah: 36, surahName: 'Yasin' },
+  { surah: 39, surahName: 'Az-Zumar' },
+  { surah: 41, surahName: 'Fussilat' },
+  { surah: 46, surahName: 'Al-Ahqaf' },
+  { surah: 51, surahName: 'Az-Zariyat' },
+  { surah: 58, surahName: 'Al-Mujadalah' },
+  { surah: 67, surahName: 'Al-Mulk' },
+  { surah: 78, surahName: "An-Naba'" },
 ];

@@ -1,5 +1,5 @@
 import { chooseText } from '../app/texts';
-import type { LastReadRow } from '../data/rows';
+import type { BookmarkRow, LastReadRow } from '../data/rows';
 import type { PageMode } from './ayatText';
 import type { Language } from '../data/language';
 
@@ -9,8 +9,8 @@ export function latestMark(rows: readonly LastReadRow[]): LastReadRow | undefine
   return newest?.tanggal ? newest : undefined;
 }
 
-/** Where a mark can be shown: only a mark of an ayat the book holds. */
-export function markPlace(mark: LastReadRow): { surah: number; ayat: number; juz: number } | undefined {
+/** Where a mark (or a bookmark) can be shown: only one of an ayat the book holds. */
+export function markPlace(mark: LastReadRow | BookmarkRow): { surah: number; ayat: number; juz: number } | undefined {
   const { surah, ayat, juz } = mark;
   return surah !== null && ayat !== null && juz !== null ? { surah, ayat, juz } : undefined;
 }

@@ -3,9 +3,8 @@ import { SettingId } from '../data/settingRows';
 import { createSettingsStore, type SettingsStore } from '../app/settingsStore';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
-import { startJuzReader, startSurahReader } from './readerStart';
-
-type Reads = Parameters<typeof startSurahReader>[0];
+import { juzMode, surahMode, type ReaderReads } from './readerModes';
+import { startReader } from './readerStart';
 
 /**
  * The database's reads, each noted when it is asked and when it is answered, the answers held
@@ -21,7 +20,7 @@ function recordingReads(database: QuranDatabase) {
       const answer = read(...args);
       return new Promise<R>((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
     };
-  const reads: Reads = {
+  const reads: ReaderReads = {
     surahList: hold('surahList', (language) => database.surahList(language)),
     juzList: hold('juzList', () => database.juzList()),
     positionInJuz: hold('positionInJuz', (surah, ayat) => database.positionInJuz(surah, ayat)),
@@ -58,12 +57,12 @@ describe('the reads a reader asks for as it opens', () => {
 
   it('asks for the surah list and the first page together, in the language of the settings read', async () => {
     const { reads, log, answerAll } = recordingReads(english);
-    const start = startSurahReader(reads, await settingsOf(english), 2);
+    const start = startReader(reads, await settingsOf(english), surahMode, 2);
     await Promise.resolve();
     // Both asked before either is answered: the page's rows need not wait for the frame.
     expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2)']);
     await answerAll();
-    expect((await start.surahRows)[1]?.arti).toBe('The Cow');
+    expect((await start.lists).surahRows[1]?.arti).toBe('The Cow');
     const first = await start.firstRows;
     expect(first.language).toBe('en');
     expect(first.rows).toHaveLength(286);
@@ -73,7 +72,7 @@ describe('the reads a reader asks for as it opens', () => {
   it('waits for the first read of the settings when there was none, and reads them itself', async () => {
     const { reads, log, answerAll } = recordingReads(english);
     const settings = await settingsOf(english, false);
-    const start = startSurahReader(reads, settings, 2);
+    const start = startReader(reads, settings, surahMode, 2);
     expect(log).toEqual([]);
     await answerAll();
     expect(settings.getSnapshot().status).toBe('read');
@@ -89,33 +88,23 @@ describe('the reads a reader asks for as it opens', () => {
       saveSetting: () => Promise.resolve(false),
       saveAdClickCount: () => Promise.resolve(false),
     });
-    const start = startSurahReader(reads, unreadable, 114);
+    const start = startReader(reads, unreadable, surahMode, 114);
     await answerAll();
     await answerAll();
     expect(log).toEqual(['surahList(id)', 'ayatBySurah(id,114)']);
-    expect((await start.surahRows)[113]?.arti).toBe('Umat Manusia');
+    expect((await start.lists).surahRows[113]?.arti).toBe('Umat Manusia');
     expect((await start.firstRows).language).toBe('id');
   });
 
-  it.each([
-    [
-      'with a target: its place first',
-      2,
-      2,
-      150,
-      ['positionInJuz(2,150)', 'surahList(id)', 'juzList()', 'ayatByJuz(id,2)'],
-      { juz: 2, itemPosisi: 8 },
-    ],
-    ['without a target', 30, 0, 0, ['surahList(id)', 'juzList()', 'ayatByJuz(id,30)'], {}],
-  ])('a juz reader %s', async (_case, juz, targetSurah, targetAyat, asked, position) => {
+  it.each([2, 30])('a juz reader on juz %i asks for its lists, then its first page', async (juz) => {
     const { reads, log, answerAll } = recordingReads(indonesian);
-    const start = startJuzReader(reads, await settingsOf(indonesian), juz, targetSurah, targetAyat);
+    const start = startReader(reads, await settingsOf(indonesian), juzMode, juz);
     await answerAll();
-    expect(log).toEqual(asked);
+    expect(log).toEqual(['surahList(id)', 'juzList()', `ayatByJuz(id,${juz})`]);
     await answerAll();
-    expect(await start.position).toEqual(position);
-    expect(await start.juzRows).toHaveLength(30);
-    expect((await start.surahRows)[0]?.arti).toBe('Pembukaan');
+    const { tabLabels, surahRows } = await start.lists;
+    expect(tabLabels).toHaveLength(30);
+    expect(surahRows[0]?.arti).toBe('Pembukaan');
     const first = await start.firstRows;
     expect(first.rows[0]?.juz).toBe(juz);
     expect(first.rows.every((row) => row.juz === juz)).toBe(true);

@@ -1,18 +1,19 @@
 import type { Offset } from '../ui/useDraggableOffset';
+import type { AyatPlace, PageTop } from './readerPlace';
 
 /** What a reader hands each of its pages, besides the page's own unit. */
 export interface ReaderOperations {
-  /** The target of a unit: an ayat number (surah page) or a 0-based juz position; 0 for none. */
-  readonly targetFor: (unit: number) => number;
-  /** A page's word on what is at its top; the reader makes its title from it. */
-  readonly reportLabel: (text: string) => void;
+  /** The ayat a unit's page is to bring to the top when it is made, if any. */
+  readonly targetFor: (unit: number) => AyatPlace | undefined;
+  /** A page's word on what is at its top; the reader makes that unit's title from it. */
+  readonly reportTop: (unit: number, top: PageTop) => void;
   /** Moves the floating button by (dx, dy) and gives its new offset; (0, 0) only reads it. */
   readonly moveButton: (dx: number, dy: number) => ButtonOffset;
   /**
-   * Moves the reader to a row: (tab index, ayat number) in the surah reader, (juz number,
-   * 0-based position) in the juz reader. Another unit's tab glides there and its page scrolls.
+   * Brings an ayat to the top: the unit that holds it is selected, its tab gliding there, and its
+   * page scrolls. Fails, moving nothing, when the place of the ayat cannot be found.
    */
-  readonly jumpTo: (first: number, second: number) => void;
+  readonly moveTo: (place: AyatPlace) => Promise<void>;
 }
 
 /** Where the floating button stands: dx from the right edge, dy from the bottom edge. */
@@ -30,8 +31,8 @@ export type ReadingSwitch = 'showTranslation' | 'showButtons';
 
 /** What a reader can ask of one of its live pages. */
 export interface AyatPageHandle {
-  scrollToIndex(index: number): void;
-  hasRows(): boolean;
+  /** Scrolls the row of `place` to the top; a page whose rows are not in or do not hold it stays. */
+  scrollToPlace(place: AyatPlace): void;
   /** The reader's last-read dialog, as the page's floating button opens it. */
   openLastReadDialog(): void;
 }

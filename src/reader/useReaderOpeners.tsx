@@ -2,41 +2,37 @@ import { useMemo } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { useSettingsStore } from '../app/useSettings';
-import { JuzReaderScreen } from './JuzReaderScreen';
-import { startJuzReader, startSurahReader } from './readerStart';
-import { SurahReaderScreen } from './SurahReaderScreen';
+import { juzMode, surahMode, type ReaderMode } from './readerModes';
+import type { AyatPlace } from './readerPlace';
+import { ReaderScreen } from './ReaderScreen';
+import { startReader } from './readerStart';
 
 export interface ReaderOpeners {
-  /** Opens the surah reader; a target ayat below 1 opens the surah at its start. */
-  readonly openSurahReader: (surah: number, targetAyat: number) => void;
-  /** Opens the juz reader; with a target surah and ayat it opens at that ayat's place. */
-  readonly openJuzReader: (juz: number, targetSurah: number, targetAyat: number) => void;
+  /** Opens the surah reader at the start of a surah. */
+  readonly openSurahReader: (surah: number) => void;
+  /** Opens the juz reader at the start of a juz. */
+  readonly openJuzReader: (juz: number) => void;
+  /** Opens the surah reader with an ayat at the top. */
+  readonly showInSurah: (place: AyatPlace) => void;
+  /** Opens the juz reader on `juz`, the juz that holds the ayat, with the ayat at the top. */
+  readonly showInJuz: (place: AyatPlace, juz: number) => void;
 }
 
-/** The one way every screen opens a reader. Callers pass no target position: the juz reader works it out. */
+/** The one way every screen opens a reader. */
 export function useReaderOpeners(): ReaderOpeners {
   const { push } = useNavigation();
   const settings = useSettingsStore();
-  return useMemo(
-    () => ({
-      // The reader's first reads are asked for here, before it is first drawn.
-      openSurahReader: (surah, targetAyat) =>
-        push(
-          <SurahReaderScreen
-            surah={surah}
-            targetAyat={targetAyat}
-            start={startSurahReader(quranDatabase, settings, surah)}
-          />,
-        ),
-      openJuzReader: (juz, targetSurah, targetAyat) =>
-        push(
-          <JuzReaderScreen
-            juz={juz}
-            targetPosition={0}
-            start={startJuzReader(quranDatabase, settings, juz, targetSurah, targetAyat)}
-          />,
-        ),
-    }),
-    [push, settings],
-  );
+  return useMemo(() => {
+    // The reader's first reads are asked for here, before it is first drawn.
+    const open = (mode: ReaderMode, unit: number, place?: AyatPlace) =>
+      push(
+        <ReaderScreen mode={mode} unit={unit} place={place} start={startReader(quranDatabase, settings, mode, unit)} />,
+      );
+    return {
+      openSurahReader: (surah) => open(surahMode, surah),
+      openJuzReader: (juz) => open(juzMode, juz),
+      showInSurah: (place) => open(surahMode, place.surah, place),
+      showInJuz: (place, juz) => open(juzMode, juz, place),
+    };
+  }, [push, settings]);
 }

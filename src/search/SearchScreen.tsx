@@ -86,8 +86,8 @@ export function SearchScreen() {
           if (copied) showToast(searchTexts.copied(language));
         });
       },
-      showInSurah: (row) => readers.openSurahReader(row.surah ?? 0, row.ayat ?? 0),
-      showInJuz: (row) => readers.openJuzReader(row.juz ?? 0, row.surah ?? 0, row.ayat ?? 0),
+      showInSurah: (row) => readers.showInSurah({ surah: row.surah ?? 0, ayat: row.ayat ?? 0 }),
+      showInJuz: (row) => readers.showInJuz({ surah: row.surah ?? 0, ayat: row.ayat ?? 0 }, row.juz ?? 0),
     }),
     [openNoteFor, shownSettings.showTranslation, showToast, language, readers],
   );
