@@ -108,7 +108,7 @@ export function Pager({
       element.dataset.placed = 'true';
       return undefined;
     }
-    return runGlide(
+    const stopGlide = runGlide(
       { ...placement, durationMs: glideMs, curve: ease },
       {
         scrollTo: (scrollLeft) => {
@@ -121,6 +121,19 @@ export function Pager({
       },
       browserFrames,
     );
+    // A finger put down during a glide lands the strip where it was going at once. A swipe
+    // begun on a strip still moving took hold of it, and when the glide brought the strip to its
+    // end under the finger, the full Chromium took the rest of the swipe as back or forward.
+    const landNow = () => {
+      if (!gliding.current) return;
+      stopGlide();
+      element.scrollLeft = placement.to;
+    };
+    element.addEventListener('touchstart', landNow, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', landNow);
+      stopGlide();
+    };
   }, [index, count, glideMs, leaveOthersOut]);
 
   useEffect(() => {
