@@ -2,8 +2,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { quranDatabase } from '../app/appDatabase';
-import { useLanguage } from '../app/language';
-import { chooseText } from '../app/texts';
+import { useTexts } from '../app/language';
 import type { AsmaulHusnaRow } from '../data/rows';
 import { useViewportWidth } from '../services/useViewportHeight';
 import { ArabicText } from '../ui/ArabicText';
@@ -46,7 +45,7 @@ const GridRow = memo(function GridRow({
 /** The 99 names as a grid of numbered cards, right to left, as many columns as the width holds. */
 export function AsmaulHusnaScreen() {
   const readLanguage = useScreenLanguage();
-  const language = useLanguage();
+  const text = useTexts();
   const [names, setNames] = useState<Pending<readonly AsmaulHusnaRow[]>>(loading);
   const columns = gridColumnCount(useViewportWidth());
 
@@ -79,7 +78,7 @@ export function AsmaulHusnaScreen() {
   return (
     <ScreenScaffold title="Asmaul Husna" banner={readLanguage !== undefined} testId="asmaul-husna">
       {names.state === 'loading' ? (
-        <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />
+        <LoadingPage label={text('Memuat', 'Loading')} />
       ) : (
         <Box sx={gridStyles}>
           <ArabicText fontSize={23} lineHeight={2.5} letterSpacing={1.5} textAlign="center" sx={{ flexShrink: 0 }}>

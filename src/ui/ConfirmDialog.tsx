@@ -1,8 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
-import { useLanguage } from '../app/language';
+import { useTexts } from '../app/language';
 import { useId, type ReactNode } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
-import { chooseText } from '../app/texts';
 
 interface ConfirmDialogProps {
   readonly open: boolean;
@@ -27,7 +26,7 @@ export function ConfirmDialog({
   onCancel,
   onDelete,
 }: ConfirmDialogProps) {
-  const language = useLanguage();
+  const text = useTexts();
   useBackHandler(open, onCancel);
   const titleId = useId();
   return (
@@ -38,10 +37,10 @@ export function ConfirmDialog({
         <Box sx={{ height: gap }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
           <Button variant="contained" onClick={onCancel} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
-            {chooseText(language, 'Batal', 'Cancel')}
+            {text('Batal', 'Cancel')}
           </Button>
           <Button variant="contained" color="error" onClick={onDelete} sx={{ color: '#fff' }}>
-            {chooseText(language, 'Hapus', 'Delete')}
+            {text('Hapus', 'Delete')}
           </Button>
         </Box>
       </DialogContent>

@@ -1,8 +1,7 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { useLanguage } from '../app/language';
+import { useTexts } from '../app/language';
 import type { ReactNode } from 'react';
 import { useNavigation, useScreenKind } from '../app/navigation/NavigationProvider';
-import { chooseText } from '../app/texts';
 import { BackGlyph, CloseGlyph } from './glyphs';
 
 interface ScreenTitleBarProps {
@@ -19,7 +18,7 @@ interface ScreenTitleBarProps {
  * full-screen dialog), the title, and the screen's own buttons.
  */
 export function ScreenTitleBar({ title, actions, children, titleTestId }: ScreenTitleBarProps) {
-  const language = useLanguage();
+  const text = useTexts();
   const { pop } = useNavigation();
   const { fullScreenDialog } = useScreenKind();
   return (
@@ -28,9 +27,7 @@ export function ScreenTitleBar({ title, actions, children, titleTestId }: Screen
         <IconButton
           color="inherit"
           size="large"
-          aria-label={
-            fullScreenDialog ? chooseText(language, 'Tutup', 'Close') : chooseText(language, 'Kembali', 'Back')
-          }
+          aria-label={fullScreenDialog ? text('Tutup', 'Close') : text('Kembali', 'Back')}
           onClick={pop}
         >
           {fullScreenDialog ? <CloseGlyph /> : <BackGlyph />}
