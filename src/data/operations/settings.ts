@@ -1,5 +1,5 @@
-import { toSettingRow } from '../rows';
-import type { Handlers, Operations } from './operationTypes';
+import { toSettingRow, type SettingRow } from '../rows';
+import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { refusedAsFalse, wholeNumber } from './statements';
 
 type SettingsOperations = Pick<Operations, 'readSettings' | 'saveSetting' | 'saveAdClickCount'>;
@@ -7,11 +7,13 @@ type SettingsOperations = Pick<Operations, 'readSettings' | 'saveSetting' | 'sav
 /** The settings rows are numbered 1 to 7; any other id would add a row that nothing reads. */
 const settingsRowCount = 7;
 
-/** The seven settings rows in `id` order. */
-export const settingsSelect = 'SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC';
+/** The seven settings rows in `id` order: the operation's answer, and what a restore plans from. */
+export function readSettingRows(statements: StatementRunner): SettingRow[] {
+  return statements.query('SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC').map(toSettingRow);
+}
 
 export const settingsOperations: Handlers<SettingsOperations> = {
-  readSettings: (statements) => statements.query(settingsSelect).map(toSettingRow),
+  readSettings: (statements) => readSettingRows(statements),
 
   /** Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. */
   saveSetting: (statements, { id, value }) => {

@@ -1,9 +1,9 @@
 import { DatabaseError } from '../connection';
-import { toBookmarkRow, toLastReadRow, toSettingRow, type BookmarkRow, type LastReadRow } from '../rows';
+import { toBookmarkRow, toLastReadRow, type BookmarkRow, type LastReadRow } from '../rows';
 import { lostRowsNoteNames, seedInfoTable } from '../seedIdentity';
 import { isAyatId, planMerge, userDataOf, type UserDataMerge } from '../userDataMerge';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
-import { settingsSelect } from './settings';
+import { readSettingRows } from './settings';
 import { refusedAsFalse, wholeNumber } from './statements';
 
 type UserRecordOperations = Pick<
@@ -199,7 +199,7 @@ export const userRecordOperations: Handlers<UserRecordOperations> = {
       const device = userDataOf(
         readBookmarks(statements, 0),
         readHistory(statements),
-        statements.query(settingsSelect).map(toSettingRow),
+        readSettingRows(statements),
         now,
       );
       const merge = planMerge(device, file);
