@@ -114,12 +114,11 @@ const fontSizeIds = {
 
 export function createSettingsStore(source: SettingsSource): SettingsStore {
   let snapshot: SettingsSnapshot = { status: 'unread', settings: {}, reads: 0 };
+  // Every read ends with the status past 'unread', so while it is unread the first read is under way.
   let firstRead: Promise<boolean> | undefined;
-  const settledListeners: Array<() => void> = [];
   const listeners = new Set<() => void>();
   const change = (next: SettingsSnapshot) => {
     snapshot = next;
-    if (snapshot.status !== 'unread') settledListeners.splice(0).forEach((settled) => settled());
     for (const listener of listeners) listener();
   };
   const changeSettings = (changed: Partial<Settings>) =>
@@ -152,9 +151,8 @@ export function createSettingsStore(source: SettingsSource): SettingsStore {
     },
     settled: () => {
       if (snapshot.status !== 'unread') return Promise.resolve(snapshot);
-      const settled = new Promise<SettingsSnapshot>((resolve) => settledListeners.push(() => resolve(snapshot)));
       firstRead ??= read();
-      return settled;
+      return firstRead.then(() => snapshot);
     },
     setLanguage: (language) => {
       changeSettings({ languageChoice: language });
