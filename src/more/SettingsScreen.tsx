@@ -1,5 +1,5 @@
 import { Divider, List, ListItem, ListItemButton, ListItemText, Switch } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useNavigation } from '../app/navigation/NavigationProvider';
 import { shownLanguage, type LanguageChoice } from '../app/settingsStore';
 import { useToast } from '../app/toast';
@@ -25,20 +25,12 @@ export function SettingsScreen() {
   const [dialogChoice, setDialogChoice] = useState<LanguageChoice | undefined>();
   // A new round of the banner slot after each refresh: it reads its count again and asks anew.
   const [bannerRound, setBannerRound] = useState(0);
-  const live = useRef(true);
   const language = shownLanguage(snapshot);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const refresh = () => {
     // Every screen follows the settings read again; a failed read leaves each as it is.
     void store.read().then((done) => {
-      if (done && live.current) setBannerRound((round) => round + 1);
+      if (done) setBannerRound((round) => round + 1);
     });
   };
 
