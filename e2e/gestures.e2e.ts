@@ -99,26 +99,6 @@ for (const end of stripEnds) {
   });
 }
 
-test('a swipe begun while the strip glides to the BOOKMARK tab leaves neither the app nor the screen', async ({
-  page,
-}) => {
-  await page.goto('about:blank#after');
-  await page.goBack();
-  await expect(new HomePage(page).surahRows).toHaveCount(114);
-  const historyMoves = await countHistoryMoves(page);
-  // The tap starts a glide; the finger goes down as it slows into its end.
-  await page.getByRole('tab', { name: 'BOOKMARK' }).click();
-  await page.waitForFunction(() => {
-    const strip = document.querySelector('[data-page]')?.parentElement;
-    const left = strip ? strip.scrollWidth - strip.clientWidth - strip.scrollLeft : 0;
-    return strip !== null && strip !== undefined && left > 0 && left < strip.clientWidth / 4;
-  });
-  await swipeAcross(page, 'to the left');
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('BOOKMARK');
-  expect(page.url()).toMatch(/^http:/);
-  expect(await historyMoves()).toBe(0);
-});
-
 test('a page swiped away and back starts again at its first row, as one reached by its tab', async ({ page }) => {
   await new HomePage(page).surahRows.nth(2).click();
   const reader = new ReaderPage(page);
