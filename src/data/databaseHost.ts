@@ -3,11 +3,16 @@ import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
 import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
 import { checkScripture, ScriptureCheckCalledOff } from './scriptureCheck';
-import { carrySessionChanges } from './sessionChanges';
+import { carrySessionChanges, type SessionBase } from './sessionChanges';
 import { runOperation } from './operations/operationHandlers';
-import type { HandlersByName } from './operations/operationTypes';
-import { engineStatements, openMemoryCopy } from './sqliteEngine';
+import type { HandlersByName, StatementRunner } from './operations/operationTypes';
+import { hasLoss, lostRowsNoteNames, seedInfoTable, storeLostRows } from './seedIdentity';
+import { engineStatements, isUsableDatabase, openMemoryCopy } from './sqliteEngine';
 import { storageProblemOf } from './storageProblem';
+import { reconcileUserRows, type Reconciled } from './copyReconcile';
+import { readSequence, readUserRows, replaceUserRows, storeSequence, type NumberedUserRows } from './userRows';
+import type { UserRowsCopy } from './userRowsCopy';
+import { UserRowsKeeper, type CopyRead, type RowsKeptIn } from './userRowsKeeper';
 import type {
   LifeCycleRequest,
   LostRows,
@@ -38,6 +43,13 @@ export interface DatabaseHostSurroundings {
   readonly loadEngine: () => Promise<Sqlite3Static>;
   /** Installs the device's file pool; undefined where there is no device storage at all. */
   readonly installFilePool: ((engine: Sqlite3Static) => Promise<SharedFilePool>) | undefined;
+  /** The second copy of the user's rows (IndexedDB in the browser); undefined where there is none. */
+  readonly userRowsCopy?: UserRowsCopy;
+  /**
+   * Reads the stored database file without the pool, for a start whose pool cannot be
+   * used (a full quota): its rows are then shown, though not written. Undefined when unreadable.
+   */
+  readonly readStoredFile?: () => Promise<Uint8Array | undefined>;
   readonly loadSeed: (seedUrl: string) => Promise<Uint8Array>;
   /**
    * Takes the database lock, waiting a while for the tab that has it to let go or not
@@ -63,6 +75,28 @@ interface OpenResult {
   readonly persistent: boolean;
   readonly storageProblem?: StorageProblem;
   readonly lostRows?: LostRows;
+}
+
+/** Puts the rows into a memory book made from the seed, with the number of their last write. */
+function fillBook(statements: StatementRunner, rows: NumberedUserRows): void {
+  statements.inTransaction(() => {
+    replaceUserRows(statements, rows.rows);
+    storeSequence(statements, rows.sequence);
+  });
+}
+
+/** What is still lost once the copy gave back what it holds. */
+function lossAfterCopy(lost: LostRows | undefined, reconciled: Reconciled, rebuilt: boolean): LostRows | undefined {
+  if (!lost) return undefined;
+  const { restored, copyIsComplete } = reconciled;
+  if (restored.bookmarks === 0 && restored.marks === 0 && !(rebuilt && copyIsComplete)) return lost;
+  const left: LostRows = {
+    bookmarks: Math.max(0, lost.bookmarks - restored.bookmarks),
+    marks: Math.max(0, lost.marks - restored.marks),
+    // Every write the damaged file held is in the copy: nothing can be missing beyond the counts.
+    ...(lost.uncounted === true && !(rebuilt && copyIsComplete) ? { uncounted: true } : {}),
+  };
+  return hasLoss(left) ? left : undefined;
 }
 
 /** How an open comes by the lock: at once if it is free, from the tab that has it, or already held. */
@@ -97,7 +131,12 @@ export class DatabaseHost {
   private engine: Sqlite3Static | undefined;
   private pool: SharedFilePool | undefined;
   private db: Database | undefined;
-  private persistent = false;
+  /** Where the user's rows are kept; undefined while they live only in memory. */
+  private keptIn: RowsKeptIn | undefined;
+  /** Keeps the copy of the user's rows in step; undefined where the browser has no copy. */
+  private readonly keeper: UserRowsKeeper | undefined;
+  /** What the memory book began with, while the rows live only in memory. */
+  private sessionBase: SessionBase | undefined;
   /** Why the book is only in memory; absent while it is kept in the device's storage. */
   private storageProblem: StorageProblem | undefined;
   /** What the open of the stored file could not keep of the user's rows, until the user has been told. */
@@ -109,7 +148,14 @@ export class DatabaseHost {
   private lockWait: { readonly done: Promise<(() => void) | null>; readonly stop: AbortController } | undefined;
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly surroundings: DatabaseHostSurroundings) {}
+  constructor(private readonly surroundings: DatabaseHostSurroundings) {
+    this.keeper = surroundings.userRowsCopy && new UserRowsKeeper(surroundings.userRowsCopy);
+  }
+
+  /** Settles once every write sent to the copy of the user's rows has been stored there or refused. */
+  copyIdle(): Promise<void> {
+    return this.keeper?.idle() ?? Promise.resolve();
+  }
 
   /** Answers a request once every earlier one is answered; a failure is an answer too. */
   handle(request: WorkerRequest): Promise<WorkerResponse> {
@@ -137,10 +183,13 @@ export class DatabaseHost {
     return result;
   }
 
-  private runOperation(request: OperationRequest): WorkerResponse {
+  private async runOperation(request: OperationRequest): Promise<WorkerResponse> {
     const { engine, db } = this.requireOpen();
     const { id, op, args } = request;
-    return { id, result: runOperation(this.surroundings.operations, engineStatements(engine, db), op, args) };
+    const statements = engineStatements(engine, db);
+    const operation = () => runOperation(this.surroundings.operations, statements, op, args);
+    if (!this.keeper || !this.keptIn) return { id, result: operation() };
+    return { id, result: await this.keeper.run(statements, op, args, operation, this.keptIn) };
   }
 
   private async run(request: Exclude<LifeCycleRequest, { kind: 'checkScripture' }>): Promise<WorkerResponse> {
@@ -161,12 +210,12 @@ export class DatabaseHost {
 
   /** Checks the stored book's scripture in short queued steps, each on the database it started on. */
   private async checkScripture(request: LifeCycleRequest & { kind: 'checkScripture' }): Promise<WorkerResponse> {
-    const { engine, db, persistent } = await this.enqueue(() => ({
+    const { engine, db, inFile } = await this.enqueue(() => ({
       ...this.requireOpen(),
-      persistent: this.persistent,
+      inFile: this.keptIn === 'fileAndCopy',
     }));
     // The book in memory is a fresh copy of the seed: nothing there to check.
-    if (!persistent) return { id: request.id, repaired: false };
+    if (!inFile) return { id: request.id, repaired: false };
     const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
     const runStep = <T>(step: () => T) =>
       this.enqueue(() => {
@@ -199,17 +248,21 @@ export class DatabaseHost {
   }
 
   /**
-   * Opens the book in the device's storage, or, when storage refuses it, in memory with
-   * the reason. An open while the book is in memory for want of storage tries storage again.
+   * Opens the book in the device's storage with the copy of the user's rows beside it; where
+   * the file cannot be used, with the copy alone; and where neither can keep anything, in
+   * memory with the reason, showing the stored rows where they can still be read. An open
+   * while the book is in memory tries storage again.
    */
   private async open(seedUrl: string, lockSource: LockSource, seedIdentity: string | undefined): Promise<OpenResult> {
     const { installFilePool } = this.surroundings;
-    if (this.db && (this.persistent || !installFilePool)) {
+    const canKeep = installFilePool !== undefined || this.keeper !== undefined;
+    if (this.db && (this.keptIn || !canKeep)) {
       if (typeof lockSource === 'object') lockSource.release();
       return this.openResult();
     }
     this.engine ??= await this.surroundings.loadEngine();
-    if (!installFilePool) return this.openInMemory(this.engine, seedUrl, 'unavailable');
+    const engine = this.engine;
+    if (!canKeep) return this.openInMemory(engine, seedUrl, 'unavailable', { readable: false });
     let release: (() => void) | null;
     try {
       release =
@@ -218,34 +271,136 @@ export class DatabaseHost {
           : await this.surroundings.takeLock(lockSource === 'fromOwner');
     } catch (error) {
       // The browser refuses the lock itself, as it does with site data blocked.
-      return this.openInMemory(this.engine, seedUrl, storageProblemOf(error));
+      return this.openInMemory(engine, seedUrl, storageProblemOf(error), { readable: false });
     }
     if (!release) return this.refuseAsHeldElsewhere();
-    let stored: Database | undefined;
-    let lostRows: LostRows | undefined;
-    try {
-      ({ db: stored, lostRows } = await this.openStored(this.engine, installFilePool, seedUrl, seedIdentity));
-      if (this.db) await this.carryInto(this.engine, seedUrl, this.db, stored);
-    } catch (error) {
-      stored?.close();
-      release();
-      this.pauseFilePool();
-      if (isLockedByAnotherTab(error)) return this.refuseAsHeldElsewhere();
-      return this.openInMemory(this.engine, seedUrl, storageProblemOf(error));
+    await this.keeper?.idle();
+    const copyRead: CopyRead = this.keeper ? await this.keeper.readCopy() : { readable: false };
+    let problem: StorageProblem = 'unavailable';
+    if (installFilePool) {
+      let stored: Database | undefined;
+      try {
+        const opened = await this.openStored(engine, installFilePool, seedUrl, seedIdentity);
+        stored = opened.db;
+        const lostRows = await this.agreeWithCopy(engine, stored, copyRead, opened);
+        await this.carrySession(engine, stored);
+        this.adopt(stored, 'fileAndCopy', release, lostRows);
+        return this.openResult();
+      } catch (error) {
+        stored?.close();
+        this.pauseFilePool();
+        if (isLockedByAnotherTab(error)) {
+          release();
+          return this.refuseAsHeldElsewhere();
+        }
+        problem = storageProblemOf(error);
+      }
     }
-    this.db?.close();
-    this.db = stored;
+    if (this.keeper && copyRead.readable && (await this.openOnCopy(engine, seedUrl, copyRead, release))) {
+      return this.openResult();
+    }
+    release();
+    return this.openInMemory(engine, seedUrl, problem, copyRead);
+  }
+
+  /**
+   * Brings the opened file and the copy into agreement, and gives what is still lost: rows
+   * the copy gave back are no longer, and a copy that holds every write leaves nothing
+   * uncounted. The file's note of the loss is brought up to date with it.
+   */
+  private async agreeWithCopy(
+    engine: Sqlite3Static,
+    stored: Database,
+    copyRead: CopyRead,
+    opened: StoredDatabase,
+  ): Promise<LostRows | undefined> {
+    if (!this.keeper) return opened.lostRows;
+    const reconciled = await this.keeper.reconcile(engineStatements(engine, stored), copyRead, opened.rebuilt);
+    const lostRows = lossAfterCopy(opened.lostRows, reconciled, opened.rebuilt);
+    if (lostRows !== opened.lostRows) {
+      const statements = engineStatements(engine, stored);
+      statements.inTransaction(() => {
+        statements.execute(
+          `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
+          lostRowsNoteNames,
+        );
+        if (lostRows) storeLostRows(engine, stored, lostRows);
+      });
+    }
+    return lostRows;
+  }
+
+  /** The book from the seed in memory, its user rows kept in the copy alone; false when the copy cannot keep them. */
+  private async openOnCopy(
+    engine: Sqlite3Static,
+    seedUrl: string,
+    copyRead: CopyRead,
+    release: () => void,
+  ): Promise<boolean> {
+    const keeper = this.keeper;
+    if (!keeper) return false;
+    const book = await this.seedCopy(engine, seedUrl);
+    try {
+      const statements = engineStatements(engine, book);
+      const stored = await this.readStoredRows(engine);
+      if (stored) fillBook(statements, stored);
+      const { copyInStep, copyChanges } = await keeper.reconcile(statements, copyRead, false);
+      // A copy that can be read may still refuse every write, as a full quota does.
+      if (!copyInStep || (!copyChanges && !(await keeper.takesWrites(statements)))) {
+        book.close();
+        return false;
+      }
+      await this.carrySession(engine, book);
+      this.adopt(book, 'copyAlone', release, undefined);
+      return true;
+    } catch {
+      book.close();
+      return false;
+    }
+  }
+
+  /** The rows of the stored file, read without the pool; undefined when it cannot be read whole. */
+  private async readStoredRows(engine: Sqlite3Static): Promise<NumberedUserRows | undefined> {
+    let file: Database | undefined;
+    try {
+      const bytes = await this.surroundings.readStoredFile?.();
+      if (!bytes) return undefined;
+      file = openMemoryCopy(engine, bytes);
+      if (!isUsableDatabase(file)) return undefined;
+      const statements = engineStatements(engine, file);
+      return { sequence: readSequence(statements), rows: readUserRows(statements) };
+    } catch {
+      return undefined;
+    } finally {
+      file?.close();
+    }
+  }
+
+  /** Moves what was done in the memory book, if the rows lived there, into the book that now keeps them. */
+  private async carrySession(engine: Sqlite3Static, keeping: Database): Promise<void> {
+    const base = this.sessionBase;
+    if (!this.db || this.keptIn || !base) return;
+    const session = readUserRows(engineStatements(engine, this.db));
+    const statements = engineStatements(engine, keeping);
+    const carry = () => carrySessionChanges(statements, base, session);
+    if (this.keeper) await this.keeper.changeMany(statements, carry);
+    else statements.inTransaction(carry);
+  }
+
+  private adopt(db: Database, keptIn: RowsKeptIn, release: () => void, lostRows: LostRows | undefined): void {
+    if (this.db !== db) this.db?.close();
+    this.db = db;
     this.releaseLock = release;
-    this.persistent = true;
+    this.keptIn = keptIn;
+    this.sessionBase = undefined;
     this.storageProblem = undefined;
     this.lostRows = lostRows;
     this.heldElsewhere = false;
-    return this.openResult();
   }
 
   private openResult(): OpenResult {
     return {
-      persistent: this.persistent,
+      persistent: this.keptIn !== undefined,
       ...(this.storageProblem ? { storageProblem: this.storageProblem } : {}),
       ...(this.lostRows ? { lostRows: this.lostRows } : {}),
     };
@@ -256,23 +411,31 @@ export class DatabaseHost {
     throw new DatabaseOpenElsewhereError();
   }
 
-  /** The book from the seed, in memory only; a memory book already open (a retry that failed) is kept as it is. */
-  private async openInMemory(engine: Sqlite3Static, seedUrl: string, problem: StorageProblem): Promise<OpenResult> {
-    this.db ??= await this.seedCopy(engine, seedUrl);
-    this.persistent = false;
+  /**
+   * The book from the seed, in memory only, with the user's rows as the stored file or the
+   * copy still shows them, so that nothing the user made looks lost and no stored language
+   * is asked again; a memory book already open (a retry that failed) is kept as it is.
+   */
+  private async openInMemory(
+    engine: Sqlite3Static,
+    seedUrl: string,
+    problem: StorageProblem,
+    copyRead: CopyRead,
+  ): Promise<OpenResult> {
+    if (!this.db) {
+      const book = await this.seedCopy(engine, seedUrl);
+      const statements = engineStatements(engine, book);
+      const stored = await this.readStoredRows(engine);
+      const copied = copyRead.readable ? copyRead.rows : undefined;
+      const seen = stored ?? copied;
+      if (seen) fillBook(statements, reconcileUserRows(seen, copied, false).agreed);
+      this.db = book;
+      this.sessionBase = { rows: readUserRows(statements), fromSeed: seen === undefined };
+    }
+    this.keptIn = undefined;
     this.storageProblem = problem;
     this.heldElsewhere = false;
     return this.openResult();
-  }
-
-  /** Moves what was done in the memory book into the stored one, measured against a fresh seed. */
-  private async carryInto(engine: Sqlite3Static, seedUrl: string, session: Database, stored: Database): Promise<void> {
-    const seed = await this.seedCopy(engine, seedUrl);
-    try {
-      carrySessionChanges(session, seed, stored);
-    } finally {
-      seed.close();
-    }
   }
 
   private async seedCopy(engine: Sqlite3Static, seedUrl: string): Promise<Database> {
@@ -302,13 +465,13 @@ export class DatabaseHost {
 
   /** Closes the database, lets go of the files and the lock, and tells the page. */
   private closeForAnotherTab(): void {
-    if (!this.db || !this.persistent) return;
+    if (!this.db || !this.keptIn) return;
     this.db.close();
     this.db = undefined;
-    this.pool?.pause();
+    if (this.keptIn === 'fileAndCopy') this.pool?.pause();
     this.releaseLock?.();
     this.releaseLock = undefined;
-    this.persistent = false;
+    this.keptIn = undefined;
     this.heldElsewhere = true;
     this.surroundings.reportMovedElsewhere();
   }

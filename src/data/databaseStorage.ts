@@ -1,7 +1,8 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { copySalvage, holdsUserRows, salvageUserRows, type Salvage } from './salvage';
 import { addLoss, clearTakenFrom, hasLoss, readSeedInfo, storeLostRows, storeTakenFrom } from './seedIdentity';
-import { isUsableDatabase, openMemoryCopy } from './sqliteEngine';
+import { engineStatements, isUsableDatabase, openMemoryCopy } from './sqliteEngine';
+import { storeSequence } from './userRows';
 import type { LostRows } from './connection';
 
 /** The device's store of database files (the OPFS pool in the browser). */
@@ -28,6 +29,8 @@ export interface StoredDatabase {
   readonly db: Database;
   /** Rows of the user's that could not be kept, reported once. */
   readonly lostRows?: LostRows;
+  /** The file was rebuilt from a damaged one: rows it could not read may be found elsewhere. */
+  readonly rebuilt: boolean;
 }
 
 /** Where a file is rebuilt before it takes the file's place. */
@@ -74,6 +77,8 @@ function rebuiltBytes(engine: Sqlite3Static, seed: Uint8Array, salvage: Salvage,
     const lost = addLoss(copySalvage(work, salvage), salvage.earlierLoss);
     if (hasLoss(lost)) storeLostRows(engine, work, lost);
     if (takenFrom) storeTakenFrom(engine, work, takenFrom);
+    // The rebuilt file holds the writes the old one held, under the same number.
+    if (salvage.sequence > 0) storeSequence(engineStatements(engine, work), salvage.sequence);
     return engine.capi.sqlite3_js_db_export(work);
   } finally {
     work.close();
@@ -178,6 +183,7 @@ export async function openStoredDatabase(options: StoredDatabaseOptions): Promis
   const { engine, pool, name, loadSeed, seedIdentity } = options;
   const spareName = spareNameOf(name);
   let db: Database | undefined;
+  let rebuilt = false;
   if (!pool.fileNames().includes(name)) {
     const spare = pool.fileNames().includes(spareName) ? openIfUsable(pool, spareName) : undefined;
     spare?.close();
@@ -188,19 +194,23 @@ export async function openStoredDatabase(options: StoredDatabaseOptions): Promis
       const seed = await loadSeed();
       const orphan = findOrphan(options, seed);
       db = orphan ? await rebuild(options, seed, orphan.salvage, orphan.name) : await importUsable(pool, name, seed);
+      rebuilt = orphan !== undefined;
     }
   }
   db ??= openIfUsable(pool, name);
   if (!db) {
     const seed = await loadSeed();
     db = await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed));
+    rebuilt = true;
   }
   const info = settle(options, db);
   let lostRows = info?.lostRows;
+  // A rebuild cut off before its copy took the file's place was one from damage if it noted a loss.
+  rebuilt ||= hasLoss(lostRows);
   if (seedIdentity !== undefined && info?.identity !== seedIdentity) {
     db = await upToDate(options, db, seedIdentity);
     // The new copy carries the old one's note of a loss the user has not yet been told of.
     lostRows = settle(options, db)?.lostRows;
   }
-  return lostRows ? { db, lostRows } : { db };
+  return lostRows ? { db, lostRows, rebuilt } : { db, rebuilt };
 }

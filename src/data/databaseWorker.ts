@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { testHandlesBuilt } from '../services/testHandles';
 import { DatabaseHost, type SharedFilePool } from './databaseHost';
+import { IndexedDbCopy } from './indexedDbCopy';
 import { operationHandlers } from './operations/operationHandlers';
 import { testOperations } from './operations/testOperations';
 import { silenceEngineWarnings } from './sqliteEngine';
@@ -113,6 +114,8 @@ const host = new DatabaseHost({
         return sharedPool(util);
       }
     : undefined,
+  // Kept apart from the file pool, so that no single fault of storage reaches both.
+  userRowsCopy: typeof indexedDB === 'undefined' ? undefined : new IndexedDbCopy(indexedDB),
   loadSeed,
   takeLock,
   waitForLock,

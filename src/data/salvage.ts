@@ -3,7 +3,8 @@ import type { LostRows, SqlCell } from './connection';
 import { ayatCount } from './databaseFile';
 import { scanTableLeaves, type ScannedRow } from './pageScan';
 import { readSeedInfo } from './seedIdentity';
-import { openMemoryCopy } from './sqliteEngine';
+import { engineStatements, openMemoryCopy } from './sqliteEngine';
+import { readSequence } from './userRows';
 
 /** The tables that hold what the user made. */
 export const userTables = ['bookmark', 'histo_lastread', 'setelan'] as const;
@@ -33,6 +34,8 @@ export interface Salvage {
   readonly tables: ReadonlyMap<UserTable, SalvagedTable>;
   /** Losses an earlier salvage noted in this file and the user has not yet been told of. */
   readonly earlierLoss: LostRows | undefined;
+  /** The number of the file's last write of the user's rows, as its seed notes keep it (0 when unreadable). */
+  readonly sequence: number;
 }
 
 const headerLength = 100;
@@ -276,7 +279,7 @@ function rowsRead(tables: ReadonlyMap<UserTable, SalvagedTable>): number {
  * seed's header (or whole first page) in place of a damaged one.
  */
 export function salvageUserRows(engine: Sqlite3Static, bytes: Uint8Array, seed: Uint8Array): Salvage {
-  let best: Salvage = { tables: new Map(), earlierLoss: undefined };
+  let best: Salvage = { tables: new Map(), earlierLoss: undefined, sequence: 0 };
   for (const form of readableForms(bytes, seed)) {
     let db: Database | undefined;
     try {
@@ -284,7 +287,11 @@ export function salvageUserRows(engine: Sqlite3Static, bytes: Uint8Array, seed: 
       db.exec('PRAGMA writable_schema = ON');
       const read = new Map(userTables.map((table) => [table, readTable(db as Database, table)] as const));
       const tables = form.ownHeader ? withScannedRows(read, form.bytes) : read;
-      const salvage: Salvage = { tables, earlierLoss: readSeedInfo(engine, db)?.lostRows };
+      const salvage: Salvage = {
+        tables,
+        earlierLoss: readSeedInfo(engine, db)?.lostRows,
+        sequence: readSequence(engineStatements(engine, db)),
+      };
       if (best.tables.size === 0 || rowsRead(tables) > rowsRead(best.tables)) best = salvage;
       if ([...tables.values()].every((table) => !table.damaged)) break;
     } catch {

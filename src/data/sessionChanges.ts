@@ -1,41 +1,45 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { SqlParam } from './connection';
+import type { StatementRunner } from './operations/operationTypes';
+import { keyOf, paramsOf, rowTexts, userRowTableNames, userRowTables, type UserRow, type UserRows } from './userRows';
 
-type Row = Record<string, SqlParam>;
-
-function rowsOf(db: Database, sql: string): Row[] {
-  return db.selectObjects(sql) as Row[];
+/** The rows the memory book began with, and whether they were the stored ones or only the seed's. */
+export interface SessionBase {
+  readonly rows: UserRows;
+  /** Nothing stored could be read: the session began from the seed, and asked the language anew. */
+  readonly fromSeed: boolean;
 }
 
-function replaceRows(into: Database, table: string, rows: readonly Row[]): void {
-  for (const row of rows) {
-    const columns = Object.keys(row);
-    into.exec({
-      sql: `REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-      bind: columns.map((column) => row[column] ?? null),
-    });
-  }
-}
+const languageRow = 1;
+/** The seed's value of the language row: none chosen yet. */
+const languageNotChosen = 3;
 
-const sameRow = (a: Row, b: Row | undefined) =>
-  b !== undefined && Object.keys(a).every((column) => a[column] === b[column]);
+/** A language the stored file holds is not replaced by one a session without it had to ask for. */
+function keepsStoredLanguage(stored: StatementRunner): boolean {
+  const [row] = stored.query('SELECT isi FROM setelan WHERE id = ?', [languageRow]);
+  return row !== undefined && row.isi !== null && row.isi !== languageNotChosen;
+}
 
 /**
- * Moves what the user did while the book lived only in memory into the stored file, in
- * one transaction. The memory book began as a fresh seed, so each of its bookmarks and
- * marks was made in this session and is newer than the stored one of the same ayat; of
- * the settings only those changed from the seed are the user's.
+ * Moves what the user did while the book lived only in memory into the stored rows, in the
+ * caller's transaction: every row added or changed since the memory book began, and every
+ * row deleted since. Rows the session did not touch stay as the store holds them.
  */
-export function carrySessionChanges(session: Database, seed: Database, stored: Database): void {
-  const bookmarks = rowsOf(session, 'SELECT id_ayat,catatan,created_at FROM bookmark');
-  const marks = rowsOf(session, 'SELECT id_ayat,tanggal FROM histo_lastread');
-  const seedSettings = new Map(rowsOf(seed, 'SELECT id,nama,isi,ket FROM setelan').map((row) => [row.id, row]));
-  const settings = rowsOf(session, 'SELECT id,nama,isi,ket FROM setelan').filter(
-    (row) => !sameRow(row, seedSettings.get(row.id)),
-  );
-  stored.transaction(() => {
-    replaceRows(stored, 'bookmark', bookmarks);
-    replaceRows(stored, 'histo_lastread', marks);
-    replaceRows(stored, 'setelan', settings);
-  });
+export function carrySessionChanges(stored: StatementRunner, base: SessionBase, session: UserRows): void {
+  for (const table of userRowTableNames) {
+    const { key, columns } = userRowTables[table];
+    const before = rowTexts(table, base.rows[table]);
+    const now = rowTexts(table, session[table]);
+    const changed = session[table].filter((row) => before.get(keyOf(table, row)) !== now.get(keyOf(table, row)));
+    const skipped = (row: UserRow) =>
+      table === 'setelan' && base.fromSeed && keyOf(table, row) === languageRow && keepsStoredLanguage(stored);
+    for (const row of changed) {
+      if (skipped(row)) continue;
+      stored.execute(
+        `REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+        paramsOf(table, row),
+      );
+    }
+    for (const gone of [...before.keys()].filter((rowKey) => !now.has(rowKey))) {
+      stored.execute(`DELETE FROM ${table} WHERE ${key} = ?`, [gone as number]);
+    }
+  }
 }

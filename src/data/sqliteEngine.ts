@@ -124,16 +124,23 @@ export function runExecute(sqlite3: Sqlite3Static, db: Database, sql: string, pa
   }
 }
 
-/** Runs the work between BEGIN and COMMIT; on any failure rolls every statement of it back. */
+/**
+ * Runs the work as one transaction: every statement of it or, on any failure, none. A
+ * savepoint, so that it nests in a transaction already open (a write of the user's rows
+ * that waits for their copy).
+ */
 export function runInTransaction<T>(sqlite3: Sqlite3Static, db: Database, work: () => T): T {
-  runExecute(sqlite3, db, 'BEGIN');
+  runExecute(sqlite3, db, 'SAVEPOINT work');
   try {
     const result = work();
-    runExecute(sqlite3, db, 'COMMIT');
+    runExecute(sqlite3, db, 'RELEASE work');
     return result;
   } catch (error) {
-    // A failed COMMIT may have ended the transaction already; roll back only one still open.
-    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) runExecute(sqlite3, db, 'ROLLBACK');
+    // A failed commit may have ended the transaction already; roll back only one still open.
+    if (sqlite3.capi.sqlite3_get_autocommit(db) === 0) {
+      runExecute(sqlite3, db, 'ROLLBACK TO work');
+      runExecute(sqlite3, db, 'RELEASE work');
+    }
     throw error;
   }
 }
