@@ -16,6 +16,18 @@ const blockedStorage = `{
 }
 `;
 
+/**
+ * What a full quota does to the database Worker where every file must grow or be made
+ * anew: the file pool's handles and every IndexedDB write are refused as over the quota,
+ * while reading the files still works.
+ */
+const fullStorage = `{
+  const full = () => new DOMException('No space available for this operation', 'QuotaExceededError');
+  FileSystemFileHandle.prototype.createSyncAccessHandle = () => Promise.reject(full());
+  IDBObjectStore.prototype.put = () => { throw full(); };
+}
+`;
+
 /** A browser profile of its own on the phone, to shape its storage before the app starts. */
 export class StorageProfile {
   private devTools: CDPSession | undefined;
@@ -26,7 +38,12 @@ export class StorageProfile {
     private readonly folder: string,
   ) {}
 
-  static async launch(baseURL: string): Promise<StorageProfile> {
+  /**
+   * Opens a fresh profile. Where a test hands the database Worker a script of its own
+   * across reloads, the service worker is kept out, which would otherwise serve the
+   * Worker's own script from its cache.
+   */
+  static async launch(baseURL: string, options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<StorageProfile> {
     const folder = mkdtempSync(join(tmpdir(), 'qiranta-profile-'));
     const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch } = devices['Pixel 7'];
     const phone = { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch };
@@ -34,6 +51,7 @@ export class StorageProfile {
       ...chromiumLaunchOptions({ TZ: 'Asia/Jakarta' }),
       ...phone,
       baseURL,
+      serviceWorkers: options.serviceWorkers ?? 'allow',
       locale: 'id-ID',
       timezoneId: 'Asia/Jakarta',
     });
@@ -42,10 +60,30 @@ export class StorageProfile {
   }
 
   /** The browser refuses this site any storage, as with its cookie setting on "block". */
-  async blockSiteData() {
+  blockSiteData() {
+    return this.prefaceWorker(blockedStorage);
+  }
+
+  /** The browser has OPFS without sync access handles, as WebKit on Linux and older Safari do. */
+  hideSyncAccessHandles() {
+    return this.prefaceWorker('delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n');
+  }
+
+  /** The site's storage is full: nothing more can be written, though what is stored can be read. */
+  fillStorage() {
+    return this.prefaceWorker(fullStorage);
+  }
+
+  /** The database Worker runs as the browser has it again. */
+  async unrouteWorker() {
+    await this.context.unrouteAll({ behavior: 'wait' });
+  }
+
+  /** Runs the script before the database Worker's own, as a browser that lacks or refuses something would. */
+  private async prefaceWorker(script: string) {
     await this.context.route(/databaseWorker-[^/]*\.js$/, async (route) => {
       const response = await route.fetch();
-      await route.fulfill({ response, body: blockedStorage + (await response.text()) });
+      await route.fulfill({ response, body: script + (await response.text()) });
     });
   }
 

@@ -85,6 +85,11 @@ function fillBook(statements: StatementRunner, rows: NumberedUserRows): void {
   });
 }
 
+/** Writes one row as it stands, in a transaction of its own: throws when the file takes no writes. */
+function probeWrite(statements: StatementRunner): void {
+  statements.inTransaction(() => storeSequence(statements, readSequence(statements)));
+}
+
 /** What is still lost once the copy gave back what it holds. */
 function lossAfterCopy(lost: LostRows | undefined, reconciled: Reconciled, rebuilt: boolean): LostRows | undefined {
   if (!lost) return undefined;
@@ -282,6 +287,8 @@ export class DatabaseHost {
       try {
         const opened = await this.openStored(engine, installFilePool, seedUrl, seedIdentity);
         stored = opened.db;
+        // A full quota still lets every file be opened and read: only a write tells.
+        probeWrite(engineStatements(engine, stored));
         const lostRows = await this.agreeWithCopy(engine, stored, copyRead, opened);
         await this.carrySession(engine, stored);
         this.adopt(stored, 'fileAndCopy', release, lostRows);

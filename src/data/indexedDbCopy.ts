@@ -48,6 +48,23 @@ function openCopyDatabase(factory: IDBFactory, name: string): Promise<IDBDatabas
   });
 }
 
+/** Puts the write's rows into the stores, in its transaction. */
+function storeRows(transaction: IDBTransaction, write: CopyWrite): void {
+  for (const table of userRowTableNames) {
+    const store = transaction.objectStore(table);
+    if (write.kind === 'whole') {
+      store.clear();
+      for (const row of write.rows[table]) store.put(row);
+      continue;
+    }
+    const change = write.changes[table];
+    if (!change) continue;
+    if (change.cleared) store.clear();
+    for (const key of change.deleted) store.delete(key);
+    for (const row of change.put) store.put(row);
+  }
+}
+
 /** The user's rows in IndexedDB, as the browser's second copy of them. */
 export class IndexedDbCopy implements UserRowsCopy {
   private opening: Promise<IDBDatabase> | undefined;
@@ -84,34 +101,25 @@ export class IndexedDbCopy implements UserRowsCopy {
   async write(write: CopyWrite): Promise<void> {
     const db = await this.database();
     const transaction = db.transaction(allStores, 'readwrite');
-    const done = finished(transaction);
+    let refusal: unknown;
+    const done = finished(transaction).catch((error: unknown) => {
+      throw refusal ?? error;
+    });
     const meta = transaction.objectStore(metaStore);
     const check = meta.get(sequenceKey);
     check.onsuccess = () => {
-      const held = typeof check.result === 'number' ? check.result : undefined;
-      const inStep =
-        write.kind === 'changes' ? held === write.sequence - 1 : held === undefined || held <= write.sequence;
-      if (!inStep) {
+      try {
+        const held = typeof check.result === 'number' ? check.result : undefined;
+        const inStep =
+          write.kind === 'changes' ? held === write.sequence - 1 : held === undefined || held <= write.sequence;
+        if (!inStep) throw new CopyOutOfStepError('the copy is not at the write before this one');
+        storeRows(transaction, write);
+        meta.put(write.sequence, sequenceKey);
+      } catch (error) {
+        // A row the store refuses at once (a key it cannot take, no room): nothing of the write stays.
+        refusal = error;
         transaction.abort();
-        return;
       }
-      if (write.kind === 'whole') {
-        for (const table of userRowTableNames) {
-          const store = transaction.objectStore(table);
-          store.clear();
-          for (const row of write.rows[table]) store.put(row);
-        }
-      } else {
-        for (const table of userRowTableNames) {
-          const change = write.changes[table];
-          if (!change) continue;
-          const store = transaction.objectStore(table);
-          if (change.cleared) store.clear();
-          for (const key of change.deleted) store.delete(key);
-          for (const row of change.put) store.put(row);
-        }
-      }
-      meta.put(write.sequence, sequenceKey);
     };
     await done;
   }

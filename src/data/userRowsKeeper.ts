@@ -122,19 +122,26 @@ export class UserRowsKeeper {
   ): Promise<OperationResult<Name>> {
     const write = userRowWriteOf(name);
     if (!write) return operation();
+    if (write.asItStands) return this.runAsItStands(statements, operation, keptIn);
     statements.execute(`SAVEPOINT ${savepoint}`);
     let result: OperationResult<Name>;
     let copyWrite: CopyWrite;
     try {
       result = operation();
+    } catch (error) {
+      this.undo(statements);
+      throw error;
+    }
+    try {
       const sequence = readSequence(statements) + 1;
       storeSequence(statements, sequence);
       copyWrite = this.behind
         ? { kind: 'whole', sequence, rows: readUserRows(statements) }
         : { kind: 'changes', sequence, changes: changesOf(statements, write.touched(args, result)) };
-    } catch (error) {
+    } catch {
+      // The database refuses to count the write (it refuses every write): it did not happen.
       this.undo(statements);
-      throw error;
+      return write.refused;
     }
     if (keptIn === 'copyAlone') {
       if (await this.send(copyWrite)) {
@@ -153,6 +160,26 @@ export class UserRowsKeeper {
     }
     // Not waited for: the copy takes its writes in the order sent, and refuses one that skips another.
     void this.send(copyWrite);
+    return result;
+  }
+
+  /** Runs a statement that may change anything, outside a transaction, and sends every row after it. */
+  private async runAsItStands<Result>(
+    statements: StatementRunner,
+    operation: () => Result,
+    keptIn: RowsKeptIn,
+  ): Promise<Result> {
+    const result = operation();
+    let sequence: number;
+    try {
+      sequence = readSequence(statements) + 1;
+      storeSequence(statements, sequence);
+    } catch {
+      // The statement made the database refuse writes: there is nothing more to send.
+      return result;
+    }
+    const sent = this.send({ kind: 'whole', sequence, rows: readUserRows(statements) });
+    if (keptIn === 'copyAlone') await sent;
     return result;
   }
 

@@ -11,6 +11,8 @@ interface UserRowWrite<Name extends OperationName> {
   /** The rows the write may have changed, from its arguments and its answer. */
   readonly touched: (args: OperationArgs<Name>, result: OperationResult<Name>) => TouchedRows;
   readonly refused: Refusal<Name>;
+  /** Runs outside any transaction, as a statement that cannot run in one (a pragma) must. */
+  readonly asItStands?: true;
 }
 
 type UserRowWrites = { readonly [Name in OperationName]?: UserRowWrite<Name> };
@@ -50,7 +52,7 @@ export const userRowWrites: UserRowWrites = {
     refused: null,
   },
   // A test's statement may change anything.
-  runTestStatement: { touched: () => every, refused: [] },
+  runTestStatement: { touched: () => every, refused: [], asItStands: true },
 };
 
 /** The write an operation is, or undefined for one that only reads. */
