@@ -235,12 +235,15 @@ describe('a book rescued from a slot the install clears', () => {
 
   it("gives the user's rows back to the stored file, and is dropped once they are in it", async () => {
     const file = userFile(sqlite3, { bookmarks: 3, marks: 2 });
-    const { root } = storageWith({
+    const { root, slotFolder } = storageWith({
       slotOfTheBook: withHeaderBytes(slotFile(name, { data: file }), 0, [0]),
       slotOfItsJournal: slotFile(`${name}-journal`, { flags: mainJournal | digestV2, data: journal }),
+      freeSlot: slotFile('', { flags: 0 }),
     });
     const rescued = new Map((await rescueClearedSlots(root)).map(({ name, bytes }) => [name, bytes]));
     expect([...rescued.keys()]).toEqual(['/rescued-slot-slotOfTheBook']);
+    // A slot without data has nothing to lose: not even its header is read.
+    expect(slotFolder.bytesRead.has('freeSlot')).toBe(false);
     // The install has cleared the slot: the pool lists nothing of the book.
     const pool = new MemoryFilePool(sqlite3);
 

@@ -118,31 +118,41 @@ interface ReadSlot {
 
 const dataOf = async (file: SlotFileContent) => new Uint8Array(await file.slice(dataOffset).arrayBuffer());
 
-/** Every slot's header, read at the same time; the data stays unread. */
-async function readHeaders(root: SlotDirectoryHandle): Promise<readonly ReadSlot[]> {
+/** Which slots' headers are read: a slot without data loses nothing when the install clears it. */
+export type SlotsToRead = 'every slot' | 'slots holding data';
+
+/** The slots' headers, read at the same time; the data stays unread. */
+async function readHeaders(root: SlotDirectoryHandle, which: SlotsToRead): Promise<readonly ReadSlot[]> {
   const folder = await slotFolder(root);
   if (!folder) return [];
-  const files: [string, SlotFileHandle][] = [];
-  for await (const [slotName, handle] of folder.entries()) if (handle.kind === 'file') files.push([slotName, handle]);
+  const handles: [string, SlotFileHandle][] = [];
+  for await (const [slotName, handle] of folder.entries()) if (handle.kind === 'file') handles.push([slotName, handle]);
+  const files = await Promise.all(
+    handles.map(async ([slotName, handle]) => ({ slotName, file: await handle.getFile() })),
+  );
   return Promise.all(
-    files.map(async ([slotName, handle]) => {
-      const file = await handle.getFile();
-      // A header cut short reads as zeros past its end, as the pool's own read leaves them.
-      const header = new Uint8Array(headerReadSize);
-      header.set(new Uint8Array(await file.slice(0, headerReadSize).arrayBuffer()));
-      return { slotName, file, ...installReading(header, file.size) };
-    }),
+    files
+      .filter(({ file }) => which === 'every slot' || file.size > dataOffset)
+      .map(async ({ slotName, file }) => {
+        // A header cut short reads as zeros past its end, as the pool's own read leaves them.
+        const header = new Uint8Array(headerReadSize);
+        header.set(new Uint8Array(await file.slice(0, headerReadSize).arrayBuffer()));
+        return { slotName, file, ...installReading(header, file.size) };
+      }),
   );
 }
 
 /**
- * The pool's slots in the origin's folder `root` as its install will take them, with the
- * data of each that it will clear though it holds some. Only headers are read of the
- * others: this runs at every start.
+ * The pool's slots in the origin's folder `root` (all, or only those holding data) as its
+ * install will take them, with the data of each that it will clear though it holds some.
+ * Only headers are read of the others: this runs at every start.
  */
-export async function readPoolSlots(root: SlotDirectoryHandle): Promise<readonly PoolSlot[]> {
+export async function readPoolSlots(
+  root: SlotDirectoryHandle,
+  which: SlotsToRead = 'every slot',
+): Promise<readonly PoolSlot[]> {
   return Promise.all(
-    (await readHeaders(root)).map(async ({ slotName, file, path, cleared }) => {
+    (await readHeaders(root, which)).map(async ({ slotName, file, path, cleared }) => {
       const dataSize = Math.max(0, file.size - dataOffset);
       const slot = { slotName, path, cleared, dataSize };
       return cleared && dataSize > 0 ? { ...slot, data: await dataOf(file) } : slot;
@@ -155,14 +165,14 @@ export async function readPoolSlots(root: SlotDirectoryHandle): Promise<readonly
  * be installed); undefined when no slot holds that file.
  */
 export async function readSlotFile(root: SlotDirectoryHandle, path: string): Promise<Uint8Array | undefined> {
-  const slot = (await readHeaders(root)).find((read) => !read.cleared && read.path === path);
+  const slot = (await readHeaders(root, 'every slot')).find((read) => !read.cleared && read.path === path);
   return slot && dataOf(slot.file);
 }
 
 /** The data of every slot the install is about to clear, each under a name of its own. */
 export async function rescueClearedSlots(root: SlotDirectoryHandle): Promise<readonly RescuedFile[]> {
   const rescued: RescuedFile[] = [];
-  for (const { slotName, data } of await readPoolSlots(root))
+  for (const { slotName, data } of await readPoolSlots(root, 'slots holding data'))
     if (data) rescued.push({ name: `/rescued-slot-${slotName}`, bytes: data });
   return rescued;
 }
