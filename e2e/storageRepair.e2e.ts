@@ -61,6 +61,44 @@ test("a slot whose name lost a byte gives back the user's bookmark and language"
   await expect(lostNotice(page)).toHaveCount(0);
 });
 
+test('a slot whose name begins with a NUL, which the pool would clear, gives back the bookmarks and language', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  const save = (ayat: number, note: string) =>
+    page.evaluate(([id, text]) => window.__qiranta?.database.saveBookmark(id, text), [ayat, note] as const);
+  expect(await save(262, 'ayat kursi')).toBe(true);
+  expect(await save(2, 'pembuka')).toBe(true);
+  // "/qrnnw3f" becomes "\0qrnnw3f": the pool takes the slot for a free one.
+  await editStoredFile(page, { at: 'slotName', offset: 0, bytes: [0] });
+  // The rows' other copy would bring them back too: this start has only the slot's data.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('qiranta-user-rows');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error ?? new Error('the copy could not be deleted'));
+      }),
+  );
+
+  await page.goto('/');
+  await expect(home.surahRows).toHaveCount(114);
+  await expect(home.languageDialog).toHaveCount(0);
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await expect(bookmarks.refreshButton()).toHaveAccessibleName('Refresh bookmarks');
+  await expect(bookmarks.rows).toHaveCount(2);
+  await expect(bookmarks.rows.filter({ hasText: 'ayat kursi' })).toHaveCount(1);
+  expect(await bookmarkCount(page)).toBe(2);
+  await expect(lostNotice(page)).toHaveCount(0);
+
+  // The rows are in the stored file again, not only in the memory of the Worker that rescued them.
+  await page.reload();
+  await bookmarks.show();
+  await expect(bookmarks.rows).toHaveCount(2);
+});
+
 test('a file of an older book is brought up to date on the next start, keeping its bookmark', async ({ page }) => {
   const home = new HomePage(page);
   await home.open('Indonesia');

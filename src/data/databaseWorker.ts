@@ -7,6 +7,7 @@ import { testHandlesBuilt } from '../services/testHandles';
 import { DatabaseHost, type SharedFilePool } from './databaseHost';
 import { IndexedDbCopy } from './indexedDbCopy';
 import { operationHandlers } from './operations/operationHandlers';
+import { rescueClearedSlots, withRescuedFiles } from './poolSlots';
 import { testOperations } from './operations/testOperations';
 import { silenceEngineWarnings } from './sqliteEngine';
 import { databaseLockName, handOverChannelName, type MovedElsewhereEvent, type WorkerRequest } from './workerProtocol';
@@ -101,17 +102,25 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
+/**
+ * Data of slots that an install clears, kept for as long as the Worker runs: an install
+ * that fails midway may have cleared some, and the next one finds them empty.
+ */
+const rescuedFiles = new Map<string, Uint8Array>();
+
 const host = new DatabaseHost({
   // Only a build for tests has the test operations: the one users get cannot run a statement it is sent.
   operations: testHandlesBuilt ? { ...operationHandlers, ...testOperations } : operationHandlers,
   loadEngine: async () => silenceEngineWarnings(await sqlite3InitModule()),
   installFilePool: hasOpfs()
     ? async (engine) => {
+        for (const { name, bytes } of await rescueClearedSlots(await navigator.storage.getDirectory()))
+          rescuedFiles.set(name, bytes);
         const util = await engine.installOpfsSAHPoolVfs(poolOptions);
         // A first install that ran out of space keeps the slots it made, too few for a journal:
         // every later install tops them up.
         await util.reserveMinimumCapacity(poolCapacity);
-        return sharedPool(util);
+        return withRescuedFiles(sharedPool(util), rescuedFiles);
       }
     : undefined,
   // Kept apart from the file pool, so that no single fault of storage reaches both.
