@@ -78,9 +78,19 @@ test('a full quota shows the stored bookmarks and language with the notice, and 
   const home = new HomePage(page);
   await home.open('English');
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(1, 'my first note'))).toBe(true);
+  // Without the copy, too: the rows are read from the file itself, past the pool that cannot be installed.
+  await page.goto('/assets/images/logo144.png');
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('qiranta-user-rows');
+        request.onsuccess = resolve;
+        request.onerror = reject;
+      }),
+  );
   await profile.fillStorage();
 
-  await page.reload();
+  await page.goto('/');
   await expect(home.surahRows).toHaveCount(114);
   const notice = page
     .getByRole('alert')

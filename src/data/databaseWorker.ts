@@ -7,7 +7,8 @@ import { testHandlesBuilt } from '../services/testHandles';
 import { DatabaseHost, type SharedFilePool } from './databaseHost';
 import { IndexedDbCopy } from './indexedDbCopy';
 import { operationHandlers } from './operations/operationHandlers';
-import { rescueClearedSlots, withRescuedFiles } from './poolSlots';
+import { readSlotFile, rescueClearedSlots, withRescuedFiles } from './poolSlots';
+import { databaseFileName } from './databaseFile';
 import { testOperations } from './operations/testOperations';
 import { silenceEngineWarnings } from './sqliteEngine';
 import { databaseLockName, handOverChannelName, type MovedElsewhereEvent, type WorkerRequest } from './workerProtocol';
@@ -125,6 +126,11 @@ const host = new DatabaseHost({
     : undefined,
   // Kept apart from the file pool, so that no single fault of storage reaches both.
   userRowsCopy: typeof indexedDB === 'undefined' ? undefined : new IndexedDbCopy(indexedDB),
+  // Read without the pool, as a full quota still allows: the rows are shown though not written.
+  readStoredFile:
+    typeof navigator.storage?.getDirectory === 'function'
+      ? async () => readSlotFile(await navigator.storage.getDirectory(), `/${databaseFileName}`)
+      : undefined,
   loadSeed,
   takeLock,
   waitForLock,
