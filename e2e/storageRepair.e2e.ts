@@ -3,7 +3,7 @@ import { executeOnConnection } from './databaseSetup';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
-import { editStoredFile, secondBookmarkPage } from './storedFile';
+import { cellOffsets, editStoredFile, leafPage } from './storedFile';
 
 const pageSize = 65536;
 const lostNotice = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Some data was lost' });
@@ -20,13 +20,16 @@ test('a damaged page of bookmarks: the rest are kept, and the user is told once 
     page,
     "WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999) INSERT INTO bookmark SELECT 1 + i * 6, printf('note %d %s', i, substr(hex(zeroblob(100)), 1, 190)), '2026-01-05 15:07:03' FROM n",
   );
-  const damagedPage = await secondBookmarkPage(page);
-  // Eight of the page's row addresses garbled, as a failing disk would.
-  await editStoredFile(page, {
-    at: 'database',
-    offset: (damagedPage - 1) * pageSize + 8 + 200,
-    bytes: Array(16).fill(0xff),
-  });
+  const damagedPage = await leafPage(page, 'bookmark', 1);
+  // The starts of eight of the page's rows garbled, as a failing disk would; the page still says how many it holds.
+  const garbled = await cellOffsets(page, damagedPage, 100, 8);
+  for (const offset of garbled) {
+    await editStoredFile(page, {
+      at: 'database',
+      offset: (damagedPage - 1) * pageSize + offset,
+      bytes: Array(8).fill(0xff),
+    });
+  }
 
   await page.goto('/');
   // Told after the splash, once the start has rebuilt the file from what it could read.
@@ -41,6 +44,34 @@ test('a damaged page of bookmarks: the rest are kept, and the user is told once 
 
   await page.reload();
   await expect(home.surahRows).toHaveCount(114);
+  await expect(lostNotice(page)).toHaveCount(0);
+});
+
+test('a page of bookmarks whose type byte is damaged: the BOOKMARK tab still shows every bookmark, with no notice of loss', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open('English');
+  for (const [ayat, note] of [
+    [1, 'pembuka'],
+    [262, 'ayat kursi'],
+    [6236, 'penutup'],
+  ] as const) {
+    expect(
+      await page.evaluate(({ ayat, note }) => window.__qiranta?.database.saveBookmark(ayat, note), { ayat, note }),
+    ).toBe(true);
+  }
+  const bookmarkPage = await leafPage(page, 'bookmark', 0);
+  // A table leaf (0x0D) that now says it is an index leaf (0x0A).
+  await editStoredFile(page, { at: 'database', offset: (bookmarkPage - 1) * pageSize, bytes: [0x0a] });
+
+  await page.goto('/');
+  await expect(home.surahRows).toHaveCount(114);
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await expect(bookmarks.rows).toHaveCount(3);
+  for (const note of ['pembuka', 'ayat kursi', 'penutup'])
+    await expect(bookmarks.rows.filter({ hasText: note })).toHaveCount(1);
   await expect(lostNotice(page)).toHaveCount(0);
 });
 

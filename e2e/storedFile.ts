@@ -46,14 +46,36 @@ export async function editStoredFile(page: Page, edit: StoredFileEdit): Promise<
   );
 }
 
-/** The number (from 1) of the second page that holds bookmarks, from the engine's own page statistics. */
-export function secondBookmarkPage(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const database = window.__qiranta?.database;
-    if (!database) throw new Error('this build has no test handle');
-    const pages = await database.runTestStatement(
-      "SELECT pageno FROM dbstat WHERE name = 'bookmark' AND pagetype = 'leaf' ORDER BY pageno",
-    );
-    return Number(pages[1]?.pageno);
-  });
+/** The number (from 1) of a page that holds the table's rows, in file order, from the engine's own page statistics. */
+export function leafPage(page: Page, table: string, index: number): Promise<number> {
+  return page.evaluate(
+    async ({ table, index }) => {
+      const database = window.__qiranta?.database;
+      if (!database) throw new Error('this build has no test handle');
+      const pages = await database.runTestStatement(
+        "SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno",
+        [table],
+      );
+      return Number(pages[index]?.pageno);
+    },
+    { table, index },
+  );
+}
+
+/** Where in its page (a table leaf) each of the given cells begins, as the page's own cell addresses say. */
+export function cellOffsets(page: Page, pageNumber: number, firstCell: number, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ pageNumber, firstCell, count }) => {
+      const database = window.__qiranta?.database;
+      if (!database) throw new Error('this build has no test handle');
+      const [row] = await database.runTestStatement('SELECT data FROM sqlite_dbpage WHERE pgno = ?', [pageNumber]);
+      const data = row?.data;
+      if (!(data instanceof Uint8Array)) throw new Error(`no page ${pageNumber}`);
+      return Array.from({ length: count }, (_, index) => {
+        const at = 8 + (firstCell + index) * 2;
+        return ((data[at] ?? 0) << 8) | (data[at + 1] ?? 0);
+      });
+    },
+    { pageNumber, firstCell, count },
+  );
 }

@@ -1,12 +1,21 @@
 import type { OperationArgs, OperationName, OperationResult } from './operations/operationTypes';
 import type { SqlParam } from './sqlValues';
 
-/** Rows of the user's that a salvage could not keep. */
-export interface LostRows {
+/** How many of each kind of the user's rows. */
+export interface UserRowCounts {
   readonly bookmarks: number;
   readonly marks: number;
-  /** Part of the damaged file could not be read at all: more may be lost than counted. */
-  readonly uncounted?: boolean;
+  /** Settings whose value is the user's own, not the seed's. */
+  readonly settings: number;
+}
+
+/** Rows of the user's that a salvage could not keep. */
+export interface LostRows extends UserRowCounts {
+  /**
+   * Part of the damaged file could not be read at all, so nothing says how many rows it
+   * held: how many of each kind the salvage kept.
+   */
+  readonly recovered?: UserRowCounts;
 }
 
 export type { ResultRow, SqlCell, SqlParam } from './sqlValues';

@@ -94,12 +94,14 @@ function probeWrite(statements: StatementRunner): void {
 function lossAfterCopy(lost: LostRows | undefined, reconciled: Reconciled, rebuilt: boolean): LostRows | undefined {
   if (!lost) return undefined;
   const { restored, copyIsComplete } = reconciled;
-  if (restored.bookmarks === 0 && restored.marks === 0 && !(rebuilt && copyIsComplete)) return lost;
+  // Every write the damaged file held is in the copy: nothing can be missing beyond the counts.
+  const complete = rebuilt && copyIsComplete;
+  if (restored.bookmarks + restored.marks + restored.settings === 0 && !complete) return lost;
   const left: LostRows = {
     bookmarks: Math.max(0, lost.bookmarks - restored.bookmarks),
     marks: Math.max(0, lost.marks - restored.marks),
-    // Every write the damaged file held is in the copy: nothing can be missing beyond the counts.
-    ...(lost.uncounted === true && !(rebuilt && copyIsComplete) ? { uncounted: true } : {}),
+    settings: Math.max(0, lost.settings - restored.settings),
+    ...(lost.recovered && !complete ? { recovered: lost.recovered } : {}),
   };
   return hasLoss(left) ? left : undefined;
 }

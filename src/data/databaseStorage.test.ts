@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { InProcessConnection, inProcessConnector, loadEngine } from '../testing/memoryConnection';
 import { DeviceStoppedError, MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile, testToday } from '../testing/seedDatabase';
-import { identityOf, overwritten, pagesOf, userFile, userRowsOf } from '../testing/userFiles';
+import { garbledCells, identityOf, overwritten, pagesOf, userFile, userRowsOf } from '../testing/userFiles';
 import { openStoredDatabase, type StoredDatabase } from './databaseStorage';
 import { QuranDatabase } from './QuranDatabase';
 import { scriptureDigest } from './scriptureDigest';
@@ -103,8 +103,10 @@ function innerBookmarkPage(bytes: Uint8Array): number {
   if (!page) throw new Error('the bookmarks fill one page only');
   return page.page;
 }
-/** The page still says how many rows it holds, so the loss is counted exactly. */
+/** The rows are still on the page, found in its body past the addresses that lead nowhere. */
 const garbledRowAddresses = (file: Uint8Array) => overwritten(file, secondBookmarkPage(file), 8 + 2 * 100, 16, 0xff);
+/** The page still says how many rows it holds, so the loss is counted exactly. */
+const garbledRows = (file: Uint8Array) => garbledCells(file, secondBookmarkPage(file), 100, 8);
 
 /** A column the fresh seed does not have, as a file of another version might. */
 const withColourColumn = () =>
@@ -129,11 +131,12 @@ describe('rebuilding a damaged file', () => {
       damaged: (file) => overwritten(file, 40, 0, 65536),
     },
     { damage: 'a column of its own in the bookmark table', original: withColourColumn, damaged },
+    { damage: 'eight garbled row addresses on a page of bookmarks', original: many, damaged: garbledRowAddresses },
     {
-      damage: 'eight garbled row addresses on a page of bookmarks',
+      damage: 'eight garbled rows on a page of bookmarks',
       original: many,
-      damaged: garbledRowAddresses,
-      lost: { bookmarks: 8, marks: 0 },
+      damaged: garbledRows,
+      lost: { bookmarks: 8, marks: 0, settings: 0 },
       lostBookmarks: 8,
     },
     {
@@ -141,14 +144,14 @@ describe('rebuilding a damaged file', () => {
       damage: 'the inner page above the bookmark pages all zeros',
       original: many,
       damaged: (file) => overwritten(file, innerBookmarkPage(file), 0, 65536),
-      lost: { bookmarks: 0, marks: 0, uncounted: true },
+      lost: { bookmarks: 0, marks: 0, settings: 0, recovered: { bookmarks: 1000, marks: 3, settings: 3 } },
     },
     {
-      // Nothing says how many rows a page of zeros held: the user is told that more may be lost.
+      // Nothing says how many rows a page of zeros held: the user is told how many were kept.
       damage: 'a page of bookmarks all zeros',
       original: many,
       damaged: (file) => overwritten(file, secondBookmarkPage(file), 0, 65536),
-      lost: { bookmarks: 0, marks: 0, uncounted: true },
+      lost: { bookmarks: 0, marks: 0, settings: 0, recovered: { bookmarks: 716, marks: 3, settings: 3 } },
       lostBookmarks: 284,
     },
   ])('keeps every row it can read from a file with $damage', async (damageCase) => {
@@ -178,7 +181,12 @@ describe('rebuilding a damaged file', () => {
       settings: before.settings,
     });
     expect(kept.marks).toEqual([]);
-    expect(lostRows).toEqual({ bookmarks: 0, marks: 0, uncounted: true });
+    expect(lostRows).toEqual({
+      bookmarks: 0,
+      marks: 0,
+      settings: 0,
+      recovered: { bookmarks: 3, marks: 0, settings: 3 },
+    });
   });
 
   it('brings back no bookmark deleted before the damage, though its page still holds it', async () => {
@@ -198,11 +206,16 @@ describe('rebuilding a damaged file', () => {
     pool.files.set(name, new TextEncoder().encode('not a database'.repeat(100)));
     const { db, lostRows } = await open();
     expect(language(db)).toBe(3);
-    expect(lostRows).toEqual({ bookmarks: 0, marks: 0, uncounted: true });
+    expect(lostRows).toEqual({
+      bookmarks: 0,
+      marks: 0,
+      settings: 0,
+      recovered: { bookmarks: 0, marks: 0, settings: 0 },
+    });
   });
 
   it('tells of a loss at every open until the user has been told, and then no more', async () => {
-    pool.files.set(name, garbledRowAddresses(many()));
+    pool.files.set(name, garbledRows(many()));
     const first = await open();
     first.db.close();
     const second = await open();
@@ -215,8 +228,8 @@ describe('rebuilding a damaged file', () => {
     second.db.close();
     const third = await open();
     expect([first.lostRows, second.lostRows]).toEqual([
-      { bookmarks: 8, marks: 0 },
-      { bookmarks: 8, marks: 0 },
+      { bookmarks: 8, marks: 0, settings: 0 },
+      { bookmarks: 8, marks: 0, settings: 0 },
     ]);
     expect(third.lostRows).toBeUndefined();
     expect(userRowsOf(third.db).bookmarks).toHaveLength(992);
@@ -315,7 +328,7 @@ describe('bringing a file of an older seed up to date', () => {
     pool.files.set(name, noted);
     const { db, lostRows } = await open();
     expect(storedIdentity(db)).toBe(seedIdentity);
-    expect(lostRows).toEqual({ bookmarks: 3, marks: 1 });
+    expect(lostRows).toEqual({ bookmarks: 3, marks: 1, settings: 0 });
   });
 
   it('opens the file as it is when the new copy cannot be stored, and tries again at the next start', async () => {
@@ -359,8 +372,8 @@ describe('a crash at any step', () => {
     {
       start: 'a rebuild that loses rows',
       original: async () => many(),
-      stored: (file) => [name, garbledRowAddresses(file)],
-      lost: { bookmarks: 8, marks: 0 },
+      stored: (file) => [name, garbledRows(file)],
+      lost: { bookmarks: 8, marks: 0, settings: 0 },
     },
   ])('during $start loses nothing, and the next start finishes it', async (crashCase) => {
     const original = await crashCase.original();

@@ -73,7 +73,7 @@ function record(reader: Reader, end: number): SqlCell[] | undefined {
 }
 
 /** The pages the file has set free, or undefined when its list of them cannot be read. */
-function freePages(bytes: Uint8Array, pageSize: number, pageCount: number): Set<number> | undefined {
+export function freePages(bytes: Uint8Array, pageSize: number, pageCount: number): Set<number> | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const free = new Set<number>();
   let trunk = view.getUint32(32);
@@ -106,23 +106,170 @@ export function scanTableLeaves(bytes: Uint8Array, pageSize: number): ScannedRow
     const start = (page - 1) * pageSize;
     const header = start + (page === 1 ? 100 : 0);
     if (bytes[header] !== tableLeafPage) continue;
-    const cellCount = ((bytes[header + 3] ?? 0) << 8) | (bytes[header + 4] ?? 0);
+    const cellCount = twoBytes(bytes, header + 3);
     const pageEnd = start + pageSize - reserved;
     for (let cell = 0; cell < cellCount; cell += 1) {
-      const pointerAt = header + 8 + cell * 2;
-      const offset = ((bytes[pointerAt] ?? 0) << 8) | (bytes[pointerAt + 1] ?? 0);
-      try {
-        const reader = new Reader(bytes, start + offset);
-        const payload = reader.varint();
-        const rowid = reader.varint();
-        // Rows too long for their page go on in other pages; none of the user's rows are that long.
-        if (offset < 8 || reader.at + payload > pageEnd) continue;
-        const cells = record(reader, reader.at + payload);
-        if (cells) rows.push([rowid, ...cells]);
-      } catch {
-        // A cell damaged past reading: the others on the page still count.
-      }
+      const offset = twoBytes(bytes, header + 8 + cell * 2);
+      const found = offset < 8 ? undefined : cellAt(bytes, start + offset, pageEnd);
+      if (found) rows.push([found.rowid, ...found.cells]);
     }
   }
   return rows;
+}
+
+const tableInteriorPage = 5;
+/** The kinds of b-tree page a header may name: index and table, interior and leaf. */
+const pageKinds = new Set([2, 5, 10, 13]);
+
+const twoBytes = (bytes: Uint8Array, at: number) => ((bytes[at] ?? 0) << 8) | (bytes[at + 1] ?? 0);
+const fourBytes = (bytes: Uint8Array, at: number) => twoBytes(bytes, at) * 65536 + twoBytes(bytes, at + 2);
+
+/** A table leaf cell at a place in the file: its rowid, its cells and where it ends; undefined where none reads. */
+function cellAt(
+  bytes: Uint8Array,
+  at: number,
+  pageEnd: number,
+): { readonly rowid: number; readonly cells: SqlCell[]; readonly end: number; readonly whole: boolean } | undefined {
+  try {
+    const reader = new Reader(bytes, at);
+    const payload = reader.varint();
+    const rowid = reader.varint();
+    const end = reader.at + payload;
+    // Rows too long for their page go on in other pages; none of the user's rows are that long.
+    if (end > pageEnd) return undefined;
+    const cells = record(reader, end);
+    // Whole: the record fills its payload exactly, as every record the engine writes does.
+    return cells ? { rowid, cells, end, whole: reader.at === end } : undefined;
+  } catch {
+    // A cell damaged past reading.
+    return undefined;
+  }
+}
+
+/** The free blocks of a page as [start, end) offsets in the file, or undefined where their list does not hold. */
+function freeBlocks(bytes: Uint8Array, start: number, header: number, contentStart: number, pageEnd: number) {
+  const blocks: (readonly [number, number])[] = [];
+  let next = twoBytes(bytes, header + 1);
+  let after = contentStart;
+  while (next !== 0) {
+    const at = start + next;
+    const size = twoBytes(bytes, at + 2);
+    // Each block lies in the content area, past the one before it, and holds its own link and size.
+    if (at < after || size < 4 || at + size > pageEnd) return undefined;
+    blocks.push([at, at + size]);
+    after = at + size;
+    next = twoBytes(bytes, at);
+  }
+  return blocks;
+}
+
+/** What one page of a table gave: its rows, and how many it held where it can say. */
+interface PageRows {
+  readonly rows: ScannedRow[];
+  readonly count: number | undefined;
+}
+
+/**
+ * Every cell of the table's shape between two places of a page, looked for at each byte
+ * and skipping the free blocks; also gives how many bytes held neither.
+ */
+function cellsBetween(
+  bytes: Uint8Array,
+  from: number,
+  to: number,
+  blocks: readonly (readonly [number, number])[],
+  isRow: (cells: readonly SqlCell[]) => boolean,
+) {
+  const rows: ScannedRow[] = [];
+  let unread = 0;
+  let block = 0;
+  for (let at = from; at < to;) {
+    const free = blocks[block];
+    if (free && at >= free[0]) {
+      at = free[1];
+      block += 1;
+      continue;
+    }
+    const found = cellAt(bytes, at, free ? Math.min(free[0], to) : to);
+    if (found?.whole && isRow(found.cells)) {
+      rows.push([found.rowid, ...found.cells]);
+      at = found.end;
+    } else {
+      unread += 1;
+      at += 1;
+    }
+  }
+  return { rows, unread };
+}
+
+/**
+ * The rows of a leaf page, found in its body rather than through its header: a damaged
+ * type byte, cell count or cell address then loses nothing. Where the header still tells
+ * where the content begins and which blocks are free, only the cells in use are read, so
+ * rows deleted before the damage stay deleted; where it does not, the whole page is read.
+ */
+function leafRows(
+  bytes: Uint8Array,
+  start: number,
+  header: number,
+  pageEnd: number,
+  isRow: (cells: readonly SqlCell[]) => boolean,
+): PageRows {
+  const cellCount = twoBytes(bytes, header + 3);
+  const contentStart = start + (twoBytes(bytes, header + 5) || 65536);
+  const fragmented = bytes[header + 7] ?? 0;
+  const areaHolds = pageKinds.has(bytes[header] ?? 0) && contentStart >= header + 8 && contentStart <= pageEnd;
+  const blocks = areaHolds ? freeBlocks(bytes, start, header, contentStart, pageEnd) : undefined;
+  if (!blocks) return { rows: cellsBetween(bytes, header + 8, pageEnd, [], isRow).rows, count: undefined };
+  const { rows, unread } = cellsBetween(bytes, contentStart, pageEnd, blocks, isRow);
+  // A cell count too small for the rows found was itself damaged; the rows are then all
+  // there were when every byte in use belongs to one of them.
+  const countHolds = cellCount >= rows.length && header + 8 + cellCount * 2 <= contentStart;
+  return { rows, count: countHolds ? cellCount : unread <= fragmented ? rows.length : undefined };
+}
+
+/**
+ * The rows of one table, by a walk of its b-tree from its root page that does not trust
+ * a damaged page header: each leaf is read off its body, and an inner page is followed
+ * wherever its addresses of pages below it hold. The count is how many rows the pages say
+ * the table had, undefined where a page cannot say.
+ */
+export function walkTable(
+  bytes: Uint8Array,
+  pageSize: number,
+  rootPage: number,
+  isRow: (cells: readonly SqlCell[]) => boolean,
+  /** Pages the file set free, never read: they may still hold deleted rows. */
+  free: ReadonlySet<number> = new Set(),
+): PageRows {
+  const pageCount = Math.floor(bytes.length / pageSize);
+  const pageEndOffset = pageSize - (bytes[20] ?? 0);
+  const visited = new Set<number>();
+  const rows: ScannedRow[] = [];
+  let count: number | undefined = 0;
+  const visit = (page: number) => {
+    if (page < 1 || page > pageCount || visited.has(page) || free.has(page)) {
+      count = undefined;
+      return;
+    }
+    visited.add(page);
+    const start = (page - 1) * pageSize;
+    const header = start + (page === 1 ? 100 : 0);
+    const pageEnd = start + pageEndOffset;
+    if (bytes[header] !== tableInteriorPage) {
+      const leaf = leafRows(bytes, start, header, pageEnd, isRow);
+      rows.push(...leaf.rows);
+      count = count === undefined || leaf.count === undefined ? undefined : count + leaf.count;
+      return;
+    }
+    const cellCount = twoBytes(bytes, header + 3);
+    for (let cell = 0; cell < cellCount; cell += 1) {
+      const offset = twoBytes(bytes, header + 12 + cell * 2);
+      if (start + offset < header + 12 || start + offset + 4 > pageEnd) count = undefined;
+      else visit(fourBytes(bytes, start + offset));
+    }
+    visit(fourBytes(bytes, header + 8));
+  };
+  visit(rootPage);
+  return { rows, count };
 }

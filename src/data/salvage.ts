@@ -1,8 +1,9 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { LostRows, SqlCell } from './connection';
+import type { LostRows, SqlCell, UserRowCounts } from './connection';
 import { ayatCount } from './databaseFile';
-import { scanTableLeaves, type ScannedRow } from './pageScan';
+import { freePages, scanTableLeaves, walkTable, type ScannedRow } from './pageScan';
 import { readSeedInfo } from './seedIdentity';
+import { SettingId } from './settingRows';
 import { engineStatements, openMemoryCopy } from './sqliteEngine';
 import { readSequence } from './userRows';
 
@@ -110,6 +111,29 @@ function countOf(db: Database, table: string): number | undefined {
   }
 }
 
+function checksWhole(db: Database, table: string): boolean {
+  try {
+    return db.selectValue(`PRAGMA integrity_check(${table})`) === 'ok';
+  } catch {
+    // The check itself met a page it could not read.
+    return false;
+  }
+}
+
+/**
+ * The table's root page as the file's schema names it: null where the schema has no such
+ * table, undefined where the schema cannot be read.
+ */
+function rootPageOf(db: Database, table: string): number | null | undefined {
+  try {
+    const root = db.selectValue("SELECT rootpage FROM sqlite_schema WHERE type = 'table' AND name = ?", [table]);
+    return typeof root === 'number' ? root : null;
+  } catch {
+    // The schema's own page is damaged.
+    return undefined;
+  }
+}
+
 /** A probe for rows at or after a key: false where it met a damaged page, else the rowid found (undefined: none). */
 type Probe = (key: number) => false | { readonly rowid: number | undefined };
 
@@ -203,7 +227,8 @@ function readTable(db: Database, table: UserTable): SalvagedTable {
   if (columns.length === 0) return { columns, rows: [], damaged: true, countInFile: undefined };
   const countInFile = countOf(db, table);
   const rows: SqlCell[][] = [];
-  let damaged = false;
+  // A page can read without an error and still hide rows, such as one whose cell count was lost.
+  let damaged = !checksWhole(db, table);
   let from: number | undefined = Number.MIN_SAFE_INTEGER;
   while (from !== undefined) {
     const run = readRun(db, table, columns, from, rows);
@@ -238,6 +263,38 @@ function hasShapeOf(table: UserTable, columns: readonly string[], cells: readonl
   }
 }
 
+/** The table with the rows read off its pages that its b-tree did not give, each key once. */
+function withRowsOffPages(table: UserTable, found: SalvagedTable, scanned: readonly ScannedRow[]): SalvagedTable {
+  const columns = found.columns.length > 0 ? found.columns : seedColumns[table];
+  const keyIndex = columns.indexOf(keyColumns[table]);
+  const known = new Set(found.rows.map((row) => row[keyIndex]));
+  const added = scanned.flatMap(([rowid, ...cells]: ScannedRow) => {
+    if (known.has(rowid) || !hasShapeOf(table, columns, cells)) return [];
+    known.add(rowid);
+    return [cells.map((cell, index) => (index === keyIndex ? rowid : cell))];
+  });
+  return { ...found, columns, rows: [...found.rows, ...added] };
+}
+
+/**
+ * A damaged table with the rows of its own b-tree read off the pages' bodies, and the
+ * count the pages give: the engine's count of a page whose header lies is no count.
+ */
+function withWalkedRows(
+  table: UserTable,
+  found: SalvagedTable,
+  bytes: Uint8Array,
+  rootPage: number | null | undefined,
+  free: ReadonlySet<number> | undefined,
+): SalvagedTable {
+  const pageSize = pageSizeOf(bytes);
+  // A table the file's schema lacks has no page of its own: the seed's page of it may now hold other rows, or freed ones.
+  if (!found.damaged || !pageSize || rootPage === null || rootPage === undefined) return found;
+  const columns = found.columns.length > 0 ? found.columns : seedColumns[table];
+  const walked = walkTable(bytes, pageSize, rootPage, (cells) => hasShapeOf(table, columns, cells), free);
+  return { ...withRowsOffPages(table, found, walked.rows), countInFile: walked.count };
+}
+
 /**
  * Adds to each damaged table the rows its pages hold that its b-tree could not reach (an
  * inner page damaged hides every page below it).
@@ -252,17 +309,7 @@ function withScannedRows(
   const scanned = scanTableLeaves(bytes, pageSize);
   if (!scanned) return tables;
   const merged = new Map(tables);
-  for (const [table, found] of damaged) {
-    const columns = found.columns.length > 0 ? found.columns : seedColumns[table];
-    const keyIndex = columns.indexOf(keyColumns[table]);
-    const known = new Set(found.rows.map((row) => row[keyIndex]));
-    const added = scanned.flatMap(([rowid, ...cells]: ScannedRow) => {
-      if (known.has(rowid) || !hasShapeOf(table, columns, cells)) return [];
-      known.add(rowid);
-      return [cells.map((cell, index) => (index === keyIndex ? rowid : cell))];
-    });
-    merged.set(table, { ...found, columns, rows: [...found.rows, ...added] });
-  }
+  for (const [table, found] of damaged) merged.set(table, withRowsOffPages(table, found, scanned));
   return merged;
 }
 
@@ -270,6 +317,15 @@ function rowsRead(tables: ReadonlyMap<UserTable, SalvagedTable>): number {
   let count = 0;
   tables.forEach((table) => (count += table.rows.length));
   return count;
+}
+
+function rootPagesOf(engine: Sqlite3Static, seed: Uint8Array): Map<UserTable, number | null | undefined> {
+  const db = openMemoryCopy(engine, seed);
+  try {
+    return new Map(userTables.map((table) => [table, rootPageOf(db, table)]));
+  } finally {
+    db.close();
+  }
 }
 
 /**
@@ -280,12 +336,25 @@ function rowsRead(tables: ReadonlyMap<UserTable, SalvagedTable>): number {
  */
 export function salvageUserRows(engine: Sqlite3Static, bytes: Uint8Array, seed: Uint8Array): Salvage {
   let best: Salvage = { tables: new Map(), earlierLoss: undefined, sequence: 0 };
-  for (const form of readableForms(bytes, seed)) {
+  let seedRoots: Map<UserTable, number | null | undefined> | undefined;
+  const forms = readableForms(bytes, seed);
+  // Only the file's own header knows which of its pages it set free; forms with the seed's walk the same pages.
+  const own = forms[0]?.ownHeader ? forms[0].bytes : undefined;
+  const ownPageSize = own && pageSizeOf(own);
+  const free = own && ownPageSize ? freePages(own, ownPageSize, Math.floor(own.length / ownPageSize)) : undefined;
+  for (const form of forms) {
     let db: Database | undefined;
     try {
       db = openMemoryCopy(engine, form.bytes);
       db.exec('PRAGMA writable_schema = ON');
-      const read = new Map(userTables.map((table) => [table, readTable(db as Database, table)] as const));
+      const open = db;
+      const read = new Map(
+        userTables.map((table) => {
+          // Every file began as a copy of a seed: where its schema cannot say, the seed's names the same page.
+          const root = rootPageOf(open, table) ?? (seedRoots ??= rootPagesOf(engine, seed)).get(table);
+          return [table, withWalkedRows(table, readTable(open, table), form.bytes, root, free)] as const;
+        }),
+      );
       const tables = form.ownHeader ? withScannedRows(read, form.bytes) : read;
       const salvage: Salvage = {
         tables,
@@ -316,30 +385,62 @@ export function holdsUserRows(salvage: Salvage): boolean {
   return settings?.rows.some((row) => row[id] === 1 && row[value] !== 3 && row[value] !== null) ?? false;
 }
 
-/** Tables whose lost rows the user is told of, and under which count. */
-const countedLosses: Partial<Record<UserTable, keyof Pick<LostRows, 'bookmarks' | 'marks'>>> = {
+/** The count each table's rows go under in a notice of loss. */
+const kindOf: Record<UserTable, keyof UserRowCounts> = {
   bookmark: 'bookmarks',
   histo_lastread: 'marks',
+  setelan: 'settings',
 };
+
+/** What a setting holds: its value, and for the ad clicks also their date. */
+function settingValue(columns: readonly string[], row: readonly SqlCell[]): string {
+  const cell = (column: string) => row[columns.indexOf(column)];
+  const value = cell('isi');
+  return JSON.stringify(cell('id') === SettingId.adClicks ? [value, cell('ket') ?? null] : [value]);
+}
+
+function seedSettingValues(into: Database): Map<SqlCell, string> {
+  const columns = columnsOf(into, 'setelan');
+  const rows = into.selectArrays(`SELECT ${columns.join(',')} FROM setelan`) as SqlCell[][];
+  return new Map(rows.map((row) => [row[columns.indexOf('id')] ?? null, settingValue(columns, row)]));
+}
 
 /**
  * Copies the salvaged rows into a fresh file, row by row: a row the fresh file refuses is
- * lost alone, and columns the fresh file lacks are left behind. Gives what was lost.
+ * lost alone, and columns the fresh file lacks are left behind. Gives what was lost: a
+ * bookmark or mark the file held and the fresh file does not, and a setting the file
+ * held with a value other than the seed's that the fresh file does not hold.
  */
 export function copySalvage(into: Database, salvage: Salvage): LostRows {
-  const lost = { bookmarks: 0, marks: 0, uncounted: false };
+  const lost = { bookmarks: 0, marks: 0, settings: 0 };
+  const kept = { bookmarks: 0, marks: 0, settings: 0 };
+  let uncounted = false;
+  const seedSettings = seedSettingValues(into);
   into.transaction(() => {
     for (const table of userTables) {
       const found = salvage.tables.get(table);
-      const copied = found ? copyTable(into, table, found) : 0;
-      const counted = countedLosses[table];
-      if (!counted) continue;
-      const total = Math.max(found?.countInFile ?? 0, found?.rows.length ?? 0);
-      lost[counted] += total - copied;
-      if (!found || (found.damaged && found.countInFile === undefined)) lost.uncounted = true;
+      if (!found) {
+        uncounted = true;
+        continue;
+      }
+      const { read, copied } = copyTable(into, table, found);
+      const kind = kindOf[table];
+      const inFile = found.countInFile;
+      if (found.damaged && inFile === undefined) uncounted = true;
+      if (table === 'setelan') {
+        const keyIndex = found.columns.indexOf('id');
+        const own = [...read].filter(([key, row]) => seedSettings.get(key) !== settingValue(found.columns, row));
+        lost.settings = own.filter(([key]) => !copied.has(key)).length;
+        kept.settings = own.length - lost.settings;
+        // A setting that could not be read may or may not have been the user's own.
+        if (keyIndex < 0 || (inFile !== undefined && read.size < inFile)) uncounted = true;
+      } else {
+        lost[kind] = Math.max(inFile ?? 0, read.size) - copied.size;
+        kept[kind] = copied.size;
+      }
     }
   });
-  return lost.uncounted ? lost : { bookmarks: lost.bookmarks, marks: lost.marks };
+  return uncounted ? { ...lost, recovered: kept } : lost;
 }
 
 /** The keys each table's rows may have: an ayat's id, or a setting's number. */
@@ -361,24 +462,29 @@ function isPlausible(table: UserTable, key: SqlCell, row: readonly SqlCell[], da
   return table !== 'bookmark' || typeof row[dateIndex] === 'string';
 }
 
-function copyTable(into: Database, table: UserTable, found: SalvagedTable): number {
+/** Copies a table's rows: gives each distinct row read with a key it may have, and the keys the fresh file took. */
+function copyTable(into: Database, table: UserTable, found: SalvagedTable) {
+  const read = new Map<SqlCell, readonly SqlCell[]>();
+  const copied = new Set<SqlCell>();
   const freshColumns = columnsOf(into, table);
   const kept = found.columns.flatMap((column, index) => (freshColumns.includes(column) ? [{ column, index }] : []));
   const keyIndex = found.columns.indexOf(keyColumns[table]);
-  if (kept.length === 0 || keyIndex < 0) return 0;
+  if (keyIndex < 0) return { read, copied };
+  for (const row of found.rows) {
+    const key = row[keyIndex] ?? null;
+    // A key read twice is damage the second time: the first row, from the earlier page, stays.
+    if (!read.has(key) && isPlausible(table, key, row, found.columns.indexOf('created_at'))) read.set(key, row);
+  }
+  if (kept.length === 0) return { read, copied };
   // Over the seed's own rows (the settings), replacing them.
   const insert = into.prepare(
     `REPLACE INTO ${table} (${kept.map(({ column }) => column).join(',')}) VALUES (${kept.map(() => '?').join(',')})`,
   );
-  const copiedKeys = new Set<SqlCell>();
   try {
-    for (const row of found.rows) {
-      const key = row[keyIndex] ?? null;
-      // A key read twice is damage the second time: the first row, from the earlier page, stays.
-      if (copiedKeys.has(key) || !isPlausible(table, key, row, found.columns.indexOf('created_at'))) continue;
+    for (const [key, row] of read) {
       try {
         insert.bind(kept.map(({ index }) => toBindable(row[index] ?? null))).stepReset();
-        copiedKeys.add(key);
+        copied.add(key);
       } catch {
         // The fresh file refuses this row (a value of a kind it cannot hold): it alone is lost.
         insert.reset();
@@ -387,7 +493,7 @@ function copyTable(into: Database, table: UserTable, found: SalvagedTable): numb
   } finally {
     insert.finalize();
   }
-  return copiedKeys.size;
+  return { read, copied };
 }
 
 const toBindable = (cell: SqlCell): string | number | bigint | null => (cell instanceof Uint8Array ? null : cell);

@@ -93,7 +93,11 @@ describe('the background check of the scripture', () => {
   it('reports through the open how many rows a rebuild lost', async () => {
     pool.files.set('/qrnnw3f', new TextEncoder().encode('not a database'.repeat(100)));
     const opened = await open();
-    expect(opened).toEqual({ id: 1, persistent: true, lostRows: { bookmarks: 0, marks: 0, uncounted: true } });
+    expect(opened).toEqual({
+      id: 1,
+      persistent: true,
+      lostRows: { bookmarks: 0, marks: 0, settings: 0, recovered: { bookmarks: 0, marks: 0, settings: 0 } },
+    });
   });
 });
 

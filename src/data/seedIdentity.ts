@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runExecute, runQueryTable } from './sqliteEngine';
-import type { LostRows } from './connection';
+import type { LostRows, UserRowCounts } from './connection';
 
 /**
  * A small table of the seed's own: the identity of the book it holds (a digest of the
@@ -9,13 +9,27 @@ import type { LostRows } from './connection';
  */
 export const seedInfoTable = 'seed_info';
 export const scriptureIdentityName = 'scripture';
-const lostBookmarksName = 'lost_bookmarks';
-const lostMarksName = 'lost_marks';
+const lostNames: Record<keyof UserRowCounts, string> = {
+  bookmarks: 'lost_bookmarks',
+  marks: 'lost_marks',
+  settings: 'lost_settings',
+};
+/** Set where part of the file could not be read; the notice then says how many rows were kept. */
 const lostUncountedName = 'lost_uncounted';
+const recoveredNames: Record<keyof UserRowCounts, string> = {
+  bookmarks: 'recovered_bookmarks',
+  marks: 'recovered_marks',
+  settings: 'recovered_settings',
+};
 const takenFromName = 'taken_from';
+const rowKinds = ['bookmarks', 'marks', 'settings'] as const;
 
 /** The rows of the note of a loss, which go once the user has been told of it. */
-export const lostRowsNoteNames: readonly string[] = [lostBookmarksName, lostMarksName, lostUncountedName];
+export const lostRowsNoteNames: readonly string[] = [
+  ...Object.values(lostNames),
+  lostUncountedName,
+  ...Object.values(recoveredNames),
+];
 
 export interface SeedInfo {
   readonly identity: string | undefined;
@@ -36,11 +50,13 @@ export function readSeedInfo(engine: Sqlite3Static, db: Database): SeedInfo | un
   }
   const identity = values.get(scriptureIdentityName);
   const takenFrom = values.get(takenFromName);
-  const count = (name: string) => Number(values.get(name) ?? 0);
+  const counts = (names: Record<keyof UserRowCounts, string>): UserRowCounts => {
+    const count = (kind: keyof UserRowCounts) => Number(values.get(names[kind]) ?? 0);
+    return { bookmarks: count('bookmarks'), marks: count('marks'), settings: count('settings') };
+  };
   const lostRows: LostRows = {
-    bookmarks: count(lostBookmarksName),
-    marks: count(lostMarksName),
-    ...(values.get(lostUncountedName) === '1' ? { uncounted: true } : {}),
+    ...counts(lostNames),
+    ...(values.get(lostUncountedName) === '1' ? { recovered: counts(recoveredNames) } : {}),
   };
   return {
     identity: typeof identity === 'string' ? identity : undefined,
@@ -50,21 +66,30 @@ export function readSeedInfo(engine: Sqlite3Static, db: Database): SeedInfo | un
 }
 
 export const hasLoss = (lost: LostRows | undefined): lost is LostRows =>
-  lost !== undefined && (lost.bookmarks > 0 || lost.marks > 0 || lost.uncounted === true);
+  lost !== undefined && (rowKinds.some((kind) => lost[kind] > 0) || lost.recovered !== undefined);
 
-export function addLoss(a: LostRows | undefined, b: LostRows | undefined): LostRows | undefined {
-  if (!hasLoss(a)) return hasLoss(b) ? b : undefined;
-  if (!hasLoss(b)) return a;
-  const uncounted = a.uncounted === true || b.uncounted === true;
-  return { bookmarks: a.bookmarks + b.bookmarks, marks: a.marks + b.marks, ...(uncounted ? { uncounted } : {}) };
+/**
+ * A loss noted before (`earlier`) and one just found, as one: the counts add up, and the
+ * rows recovered are those of the later salvage, which read the earlier one's copy.
+ */
+export function addLoss(later: LostRows | undefined, earlier: LostRows | undefined): LostRows | undefined {
+  if (!hasLoss(later)) return hasLoss(earlier) ? earlier : undefined;
+  if (!hasLoss(earlier)) return later;
+  const recovered = later.recovered ?? earlier.recovered;
+  return {
+    bookmarks: later.bookmarks + earlier.bookmarks,
+    marks: later.marks + earlier.marks,
+    settings: later.settings + earlier.settings,
+    ...(recovered ? { recovered } : {}),
+  };
 }
 
 /** Notes in the file how many rows were lost: every open reports it until the user has been told. */
 export function storeLostRows(engine: Sqlite3Static, db: Database, lost: LostRows): void {
   const rows: [string, string][] = [
-    [lostBookmarksName, String(lost.bookmarks)],
-    [lostMarksName, String(lost.marks)],
-    [lostUncountedName, lost.uncounted === true ? '1' : '0'],
+    ...rowKinds.map((kind): [string, string] => [lostNames[kind], String(lost[kind])]),
+    [lostUncountedName, lost.recovered ? '1' : '0'],
+    ...rowKinds.map((kind): [string, string] => [recoveredNames[kind], String(lost.recovered?.[kind] ?? 0)]),
   ];
   for (const [name, value] of rows) {
     runExecute(engine, db, `REPLACE INTO ${seedInfoTable} (name, value) VALUES (?, ?)`, [name, value]);

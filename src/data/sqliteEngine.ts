@@ -184,12 +184,21 @@ export function openMemoryCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Datab
   return db;
 }
 
+/** The tables of the user's rows and the seed's own notes, which the quick check can read past damaged. */
+const checkedInFull = ['bookmark', 'histo_lastread', 'setelan', 'seed_info'] as const;
+
 /** True when the connection reads as a whole, undamaged Qiranta database. */
 export function isUsableDatabase(db: Database): boolean {
   try {
     // Reads every page: a file damaged anywhere in the scripture is caught here, not
     // later in the middle of a surah.
     if (db.selectValue('PRAGMA quick_check') !== 'ok') return false;
+    // The quick check does not account for every byte of a page, so a page of the user's
+    // whose cell count was lost reads as an empty table. The full check of these few
+    // small tables does, at a few hundredths of the quick check's cost.
+    for (const table of checkedInFull) {
+      if (db.selectValue(`PRAGMA integrity_check(${table})`) !== 'ok') return false;
+    }
     const version = db.selectValue('PRAGMA user_version');
     const ayat = db.selectValue('SELECT count(*) FROM quran');
     const userTables = db.selectValue(

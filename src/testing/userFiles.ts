@@ -91,3 +91,16 @@ export function overwritten(bytes: Uint8Array, page: number, from: number, lengt
   copy.fill(value, start, start + length);
   return copy;
 }
+
+/** Overwrites the start of cells of a page (numbered from 1), found by their addresses, so that those rows no longer read. */
+export function garbledCells(bytes: Uint8Array, page: number, firstCell: number, count: number): Uint8Array {
+  const copy = bytes.slice();
+  const start = (page - 1) * pageSizeOf(bytes);
+  for (let cell = firstCell; cell < firstCell + count; cell += 1) {
+    const pointerAt = start + 8 + cell * 2;
+    const at = start + ((copy[pointerAt] ?? 0) << 8) + (copy[pointerAt + 1] ?? 0);
+    // Its length, its key and its record's header: nothing on the page says where the row was.
+    copy.fill(0xff, at, at + 8);
+  }
+  return copy;
+}
