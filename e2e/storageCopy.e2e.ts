@@ -3,7 +3,7 @@ import { executeOnConnection } from './databaseSetup';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { StorageProfile } from './pages/StorageProfile';
-import { editStoredFile } from './storedFile';
+import { editStoredFile, forgetCopy } from './storedFile';
 
 // The second copy of the user's rows, in the browser's own IndexedDB, where the file alone
 // would lose them: a browser without OPFS sync access handles, a full quota, a damaged page.
@@ -80,14 +80,7 @@ test('a full quota shows the stored bookmarks and language with the notice, and 
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(1, 'my first note'))).toBe(true);
   // Without the copy, too: the rows are read from the file itself, past the pool that cannot be installed.
   await page.goto('/assets/images/logo144.png');
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('qiranta-user-rows');
-        request.onsuccess = resolve;
-        request.onerror = reject;
-      }),
-  );
+  await forgetCopy(page);
   await profile.fillStorage();
 
   await page.goto('/');

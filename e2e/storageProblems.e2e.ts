@@ -24,44 +24,62 @@ async function visitWithQuota(bytes: number) {
   await profile.setQuota(bytes);
 }
 
-const cases = [
-  {
-    name: 'site data blocked',
-    shape: () => profile.blockSiteData(),
-    notice: 'Penyimpanan diblokir oleh browser: perubahan tidak akan disimpan.',
-  },
-  {
-    name: 'a quota too small for the file pool',
-    shape: () => visitWithQuota(tinyQuota),
-    notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
-  },
-  {
-    name: 'a quota too small for the book',
-    shape: () => visitWithQuota(quotaShortOfTheBook),
-    notice: 'Penyimpanan perangkat penuh: perubahan tidak akan disimpan.',
-  },
-];
+test('with site data blocked the book opens in memory at once, saying why', async () => {
+  const { page } = profile;
+  const home = new HomePage(page);
+  const notice = 'Penyimpanan diblokir oleh browser: perubahan tidak akan disimpan.';
+  await profile.blockSiteData();
+  await page.goto('/');
+  // Seen behind the language question of this first start.
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(page.getByTestId('surah-list').getByText('Al-Fatihah')).toBeVisible();
+  await home.chooseLanguage('Indonesia');
+  await expect(page.getByRole('alert')).toHaveText(`${notice}Coba lagi`);
+  await home.surahRows.first().click();
+  await expect(new ReaderPage(page).selectedTab()).toHaveText('1. Al-Fatihah');
+});
 
-for (const { name, shape, notice } of cases) {
-  test(`with ${name} the book opens in memory at once, saying why`, async () => {
+/** The file the book is read from: the stored one, or none for a book in memory. */
+const bookFile = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () => {
+    const rows = await window.__qiranta?.database.runTestStatement(
+      "SELECT file FROM pragma_database_list WHERE name = 'main'",
+    );
+    return rows?.[0]?.file;
+  });
+
+for (const { name, quota } of [
+  { name: 'a quota too small for the file pool', quota: tinyQuota },
+  { name: 'a quota too small for the book', quota: quotaShortOfTheBook },
+]) {
+  test(`with ${name} the rows are kept in their copy, and move into the file once there is room`, async () => {
     const { page } = profile;
     const home = new HomePage(page);
-    await shape();
-    await page.goto('/');
-    // Seen behind the language question of this first start.
-    await expect(page.getByText(notice)).toBeVisible();
-    await expect(page.getByTestId('surah-list').getByText('Al-Fatihah')).toBeVisible();
-    await home.chooseLanguage('Indonesia');
-    await expect(page.getByRole('alert')).toHaveText(`${notice}Coba lagi`);
-    await home.surahRows.first().click();
-    await expect(new ReaderPage(page).selectedTab()).toHaveText('1. Al-Fatihah');
+    await visitWithQuota(quota);
+    await home.open('English');
+    // The copy keeps what the user makes: nothing to warn of.
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await bookFile(page)).toBe('');
+    expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
+    await page.reload();
+    await expect(home.surahRows).toHaveCount(114);
+    await expect(home.languageDialog).toBeHidden();
+
+    await profile.setQuota();
+    await page.reload();
+    await expect(home.surahRows).toHaveCount(114);
+    await expect(home.languageDialog).toBeHidden();
+    expect(await bookFile(page)).toBe('/qrnnw3f');
+    const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
+    expect(bookmarks?.map((row) => [row.id_ayat, row.catatan])).toEqual([[262, 'ayat kursi']]);
   });
 }
 
 test('once space is freed, trying again keeps the book and what was done in memory on the device', async () => {
   const { page } = profile;
   const home = new HomePage(page);
-  await visitWithQuota(tinyQuota);
+  // No room at all: neither the file nor the rows' copy can keep anything.
+  await visitWithQuota(1);
   await page.goto('/');
   await home.chooseLanguage('English');
   const notice = page

@@ -3,7 +3,7 @@ import { executeOnConnection } from './databaseSetup';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
-import { cellOffsets, editStoredFile, leafPage } from './storedFile';
+import { cellOffsets, editStoredFile, forgetCopy, leafPage } from './storedFile';
 
 const pageSize = 65536;
 const lostNotice = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Some data was lost' });
@@ -30,6 +30,8 @@ test('a damaged page of bookmarks: the rest are kept, and the user is told once 
       bytes: Array(8).fill(0xff),
     });
   }
+  // Without the rows' other copy, which would give the eight back: the file alone is tried here.
+  await forgetCopy(page);
 
   await page.goto('/');
   // Told after the splash, once the start has rebuilt the file from what it could read.
@@ -64,6 +66,7 @@ test('a page of bookmarks whose type byte is damaged: the BOOKMARK tab still sho
   const bookmarkPage = await leafPage(page, 'bookmark', 0);
   // A table leaf (0x0D) that now says it is an index leaf (0x0A).
   await editStoredFile(page, { at: 'database', offset: (bookmarkPage - 1) * pageSize, bytes: [0x0a] });
+  await forgetCopy(page);
 
   await page.goto('/');
   await expect(home.surahRows).toHaveCount(114);
@@ -81,6 +84,7 @@ test("a slot whose name lost a byte gives back the user's bookmark and language"
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
   // "/qrnnw3f" becomes "/qrnnw3g": the pool knows the file under another name.
   await editStoredFile(page, { at: 'slotName', offset: 7, bytes: [0x67] });
+  await forgetCopy(page);
 
   await page.goto('/');
   await expect(home.surahRows).toHaveCount(114);
@@ -104,14 +108,7 @@ test('a slot whose name begins with a NUL, which the pool would clear, gives bac
   // "/qrnnw3f" becomes "\0qrnnw3f": the pool takes the slot for a free one.
   await editStoredFile(page, { at: 'slotName', offset: 0, bytes: [0] });
   // The rows' other copy would bring them back too: this start has only the slot's data.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('qiranta-user-rows');
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error ?? new Error('the copy could not be deleted'));
-      }),
-  );
+  await forgetCopy(page);
 
   await page.goto('/');
   await expect(home.surahRows).toHaveCount(114);

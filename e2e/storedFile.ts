@@ -79,3 +79,18 @@ export function cellOffsets(page: Page, pageNumber: number, firstCell: number, c
     { pageNumber, firstCell, count },
   );
 }
+
+/**
+ * Deletes the second copy of the user's rows, from a page of the origin that does not run
+ * the app (as `editStoredFile` leaves it), so that the next start has only the file.
+ */
+export async function forgetCopy(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('qiranta-user-rows');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error ?? new Error('the copy could not be deleted'));
+      }),
+  );
+}
