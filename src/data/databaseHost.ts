@@ -6,7 +6,7 @@ import { checkScripture, ScriptureCheckCalledOff } from './scriptureCheck';
 import { carrySessionChanges, type SessionBase } from './sessionChanges';
 import { runOperation } from './operations/operationHandlers';
 import type { HandlersByName, StatementRunner } from './operations/operationTypes';
-import { hasLoss, lostRowsNoteNames, seedInfoTable, storeLostRows } from './seedIdentity';
+import { forgetLostRows, hasLoss, storeLostRows } from './seedIdentity';
 import { engineStatements, isUsableDatabase, openMemoryCopy } from './sqliteEngine';
 import { storageProblemOf } from './storageProblem';
 import { reconcileUserRows, type Reconciled } from './copyReconcile';
@@ -329,10 +329,7 @@ export class DatabaseHost {
     if (lostRows !== opened.lostRows) {
       const statements = engineStatements(engine, stored);
       statements.inTransaction(() => {
-        statements.execute(
-          `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
-          lostRowsNoteNames,
-        );
+        forgetLostRows(statements);
         if (lostRows) storeLostRows(engine, stored, lostRows);
       });
     }

@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { runExecute, runQueryTable } from './sqliteEngine';
+import type { StatementRunner } from './operations/operationTypes';
 import type { LostRows, UserRowCounts } from './connection';
 
 /**
@@ -94,6 +95,14 @@ export function storeLostRows(engine: Sqlite3Static, db: Database, lost: LostRow
   for (const [name, value] of rows) {
     runExecute(engine, db, `REPLACE INTO ${seedInfoTable} (name, value) VALUES (?, ?)`, [name, value]);
   }
+}
+
+/** The user has been told of the loss, or nothing is lost any more: its note goes. */
+export function forgetLostRows(statements: StatementRunner): void {
+  statements.execute(
+    `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
+    lostRowsNoteNames,
+  );
 }
 
 /** Notes the orphaned file the rows came from, so that it is removed once this file is in place. */

@@ -1,5 +1,5 @@
 import type { StatementRunner } from './operations/operationTypes';
-import { keyOf, paramsOf, rowTexts, userRowTableNames, userRowTables, type UserRow, type UserRows } from './userRows';
+import { keyOf, putRow, rowTexts, userRowTableNames, userRowTables, type UserRow, type UserRows } from './userRows';
 
 /** The rows the memory book began with, and whether they were the stored ones or only the seed's. */
 export interface SessionBase {
@@ -25,7 +25,7 @@ function keepsStoredLanguage(stored: StatementRunner): boolean {
  */
 export function carrySessionChanges(stored: StatementRunner, base: SessionBase, session: UserRows): void {
   for (const table of userRowTableNames) {
-    const { key, columns } = userRowTables[table];
+    const { key } = userRowTables[table];
     const before = rowTexts(table, base.rows[table]);
     const now = rowTexts(table, session[table]);
     const changed = session[table].filter((row) => before.get(keyOf(table, row)) !== now.get(keyOf(table, row)));
@@ -33,10 +33,7 @@ export function carrySessionChanges(stored: StatementRunner, base: SessionBase, 
       table === 'setelan' && base.fromSeed && keyOf(table, row) === languageRow && keepsStoredLanguage(stored);
     for (const row of changed) {
       if (skipped(row)) continue;
-      stored.execute(
-        `REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-        paramsOf(table, row),
-      );
+      putRow(stored, table, row);
     }
     for (const gone of [...before.keys()].filter((rowKey) => !now.has(rowKey))) {
       stored.execute(`DELETE FROM ${table} WHERE ${key} = ?`, [gone as number]);

@@ -57,15 +57,18 @@ export function readRowsByKey(statements: StatementRunner, table: UserRowTable, 
 /** Makes the tables hold exactly these rows, in the caller's transaction. */
 export function replaceUserRows(statements: StatementRunner, rows: UserRows): void {
   for (const table of userRowTableNames) {
-    const { columns } = userRowTables[table];
     statements.execute(`DELETE FROM ${table}`);
-    for (const row of rows[table]) {
-      statements.execute(
-        `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
-        paramsOf(table, row),
-      );
-    }
+    for (const row of rows[table]) putRow(statements, table, row);
   }
+}
+
+/** Stores a row whole, replacing the table's row of its key. */
+export function putRow(statements: StatementRunner, table: UserRowTable, row: UserRow): void {
+  const { columns } = userRowTables[table];
+  statements.execute(
+    `REPLACE INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    paramsOf(table, row),
+  );
 }
 
 const sequenceName = 'user_rows_sequence';

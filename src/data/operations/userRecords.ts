@@ -1,6 +1,6 @@
 import { DatabaseError } from '../connection';
 import { toBookmarkRow, toLastReadRow, type BookmarkRow, type LastReadRow } from '../rows';
-import { lostRowsNoteNames, seedInfoTable } from '../seedIdentity';
+import { forgetLostRows } from '../seedIdentity';
 import { isAyatId, planMerge, userDataOf, type UserDataMerge } from '../userDataMerge';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { readSettingRows } from './settings';
@@ -171,13 +171,7 @@ export const userRecordOperations: Handlers<UserRecordOperations> = {
   },
 
   /** The user has been told of the lost rows: later opens no longer report them. */
-  lostRowsTold: (statements) =>
-    refusedAsFalse(() =>
-      statements.execute(
-        `DELETE FROM ${seedInfoTable} WHERE name IN (${lostRowsNoteNames.map(() => '?').join(',')})`,
-        lostRowsNoteNames,
-      ),
-    ),
+  lostRowsTold: (statements) => refusedAsFalse(() => forgetLostRows(statements)),
 
   /** Writes what a restore adds, in one transaction: every row or, when the engine refuses any, none (false). */
   mergeUserData: (statements, { merge }) => {

@@ -1,0 +1,2 @@
+import { runStartupBench, startupTable } from './startupBench';
+console.log(startupTable(await runStartupBench(5)));
