@@ -44,3 +44,36 @@ test('a bookmark with a note is kept through a reload and through a restart of F
   expect(await shownTexts(page, { css: '[role="dialog"]' })).toEqual([]);
   expect(await shownBookmarks(page)).toEqual(kept);
 });
+
+test("the bookmark and the language come back from the rows' copy when the stored file is gone", async ({
+  firefox,
+  baseURL,
+}) => {
+  const origin = baseURL ?? '';
+  const page = await firefox.start(firefox.newProfile());
+  await openHome(page, origin, 'English');
+  expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
+  const kept = await shownBookmarks(page);
+  expect(kept).toHaveLength(1);
+
+  // The whole file pool wiped, from a page of the site that does not run the app, once the Worker has let go.
+  await page.goto(`${origin}/assets/images/logo144.png`);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          try {
+            await (await navigator.storage.getDirectory()).removeEntry('.opfs-sahpool', { recursive: true });
+            return true;
+          } catch {
+            return false;
+          }
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+
+  await openHome(page, origin);
+  expect(await shownTexts(page, { css: '[role="dialog"]' })).toEqual([]);
+  expect(await shownBookmarks(page)).toEqual(kept);
+});

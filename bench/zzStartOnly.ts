@@ -1,2 +1,0 @@
-import { runStartupBench, startupTable } from './startupBench';
-console.log(startupTable(await runStartupBench(5)));
