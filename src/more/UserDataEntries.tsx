@@ -46,7 +46,7 @@ export function UserDataEntries({ backUpLabel, restoreLabel, onSettingsRestored 
     // Cleared so that choosing the same file again is a change too.
     event.target.value = '';
     if (!file) return;
-    const chosen = await readChosenFile(file);
+    const chosen = await readChosenFile(file, new Date());
     if (chosen.kind === 'refused') {
       setRefusal(chosen.refusal);
       return;

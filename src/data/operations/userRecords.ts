@@ -4,6 +4,7 @@ import { lostRowsNoteNames, seedInfoTable } from '../seedIdentity';
 import { isAyatId, planMerge, userDataOf, type UserDataMerge } from '../userDataMerge';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { readSettingRows } from './settings';
+import { isStoredSettingValue } from '../settingRows';
 import { refusedAsFalse, wholeNumber } from './statements';
 
 type UserRecordOperations = Pick<
@@ -58,16 +59,13 @@ function readHistory(statements: StatementRunner): LastReadRow[] {
     .map(toLastReadRow);
 }
 
-/** Refuses a merge that names no ayat or a setting a restore does not write, before anything is written. */
+/** Refuses a merge that names no ayat, or a setting or value a restore does not write, before anything is written. */
 function checkMerge(merge: UserDataMerge): void {
   const ayatIds = [...merge.bookmarks, ...merge.marks].map((row) => row.ayatId);
   const badId = ayatIds.find((id) => !isAyatId(id));
   if (badId !== undefined) throw new RangeError(`no ayat has the id ${badId}`);
-  // Row 7, the ad clicks, is never restored.
-  const badSetting = merge.settings.find(
-    (setting) =>
-      !(Number.isInteger(setting.id) && setting.id >= 1 && setting.id <= 6) || !Number.isSafeInteger(setting.value),
-  );
+  // Row 7, the ad clicks, is never restored; the others take only values the app itself stores.
+  const badSetting = merge.settings.find((setting) => !isStoredSettingValue(setting.id, setting.value));
   if (badSetting) throw new RangeError(`not a restorable setting: ${badSetting.id} = ${badSetting.value}`);
 }
 
