@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { AyatActionSheet } from './pages/AyatActionSheet';
+import { BookmarkTabPage } from './pages/BookmarkTabPage';
+import { HistoryPage } from './pages/HistoryPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
 import { StorageProfile } from './pages/StorageProfile';
@@ -58,12 +61,18 @@ for (const { name, shape, notice } of cases) {
   });
 }
 
+/** The first start with the file pool refused: the book opens in memory, in the language chosen. */
+async function startInMemory(language: 'Indonesia' | 'English') {
+  const home = new HomePage(profile.page);
+  await visitWithQuota(tinyQuota);
+  await profile.page.goto('/');
+  await home.chooseLanguage(language);
+  return home;
+}
+
 test('once space is freed, trying again keeps the book and what was done in memory on the device', async () => {
   const { page } = profile;
-  const home = new HomePage(page);
-  await visitWithQuota(tinyQuota);
-  await page.goto('/');
-  await home.chooseLanguage('English');
+  const home = await startInMemory('English');
   const notice = page
     .getByRole('alert')
     .filter({ hasText: "This device's storage is full: changes will not be kept." });
@@ -88,4 +97,37 @@ test('once space is freed, trying again keeps the book and what was done in memo
   await expect(page.getByText('changes will not be kept')).toHaveCount(0);
   const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
   expect(bookmarks?.map((row) => [row.id_ayat, row.catatan])).toEqual([[262, 'ayat kursi']]);
+});
+
+test('with the book only in memory, a mark, a bookmark and their deletion say they last until the app is closed', async () => {
+  const { page } = profile;
+  const home = await startInMemory('Indonesia');
+  await expect(page.getByRole('alert')).toContainText('perubahan tidak akan disimpan');
+
+  await home.surahRows.nth(1).click();
+  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 5), '2. Al-Baqarah ayat 5');
+  await sheet.markSwitch.click();
+  await expect(page.getByText('Ditandai sampai aplikasi ditutup')).toBeVisible();
+  await expect(sheet.markSwitch).toBeChecked();
+  await sheet.action('Bookmark').click();
+  const noteDialog = page.getByRole('dialog', { name: 'Bookmark' });
+  await noteDialog.getByLabel('tambah Catatan').fill('ayat 5');
+  await noteDialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Bookmark disimpan sampai aplikasi ditutup')).toBeVisible();
+  await expect(page.getByText('Bookmark sukses')).toHaveCount(0);
+
+  await page.goBack();
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await bookmarks.refreshButton().click();
+  await bookmarks.choose(bookmarks.rows.first(), '2. Al-Baqarah ayat 5', 'Hapus');
+  await bookmarks.dialog('Hapus Bookmark ?').getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByText('Dihapus sampai aplikasi ditutup')).toBeVisible();
+
+  const history = new HistoryPage(page);
+  await history.openFromDrawer('Buka menu', 'Riwayat');
+  await expect(history.rows).toHaveCount(1);
+  await history.button('Hapus semua riwayat').click();
+  await history.dialog('Konfirmasi').getByRole('button', { name: 'Hapus' }).click();
+  await expect(page.getByText('Riwayat dihapus sampai aplikasi ditutup')).toBeVisible();
 });

@@ -45,6 +45,14 @@ export const restoredText = (language: Language, merge: UserDataMerge) =>
     `Data restored: ${mergeSummary(language, merge)}`,
   );
 
+/** What a restore wrote while the book is kept only in memory. */
+export const restoredUntilClosedText = (language: Language, merge: UserDataMerge) =>
+  chooseText(
+    language,
+    `Data dipulihkan sampai aplikasi ditutup: ${mergeSummary(language, merge)}`,
+    `Data restored until the app is closed: ${mergeSummary(language, merge)}`,
+  );
+
 export const nothingToRestoreText = (language: Language) =>
   chooseText(
     language,
