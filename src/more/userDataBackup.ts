@@ -25,8 +25,9 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  * Ayat ids are `quran.id`, 1 to 6236. Date-times have the stored form "yyyy-MM-dd HH:mm:ss" in
  * the device's local time, so that two of them compare as texts; a bookmark or mark dated after
  * tomorrow, which only a wrong clock writes, is refused. A settings field is left out when the
- * device holds no value for it, and holds only a value the app itself stores. The ad click count and its date are not the user's
- * choices and are not kept. Fields a reader does not know are ignored.
+ * device holds no value for it, and holds only a value the app itself stores. The ad click
+ * count and its date are not the user's choices and are not kept. Fields a reader does not know
+ * are ignored.
  */
 
 export const backupFormatName = 'qiranta-backup';
@@ -86,11 +87,19 @@ const backupSchema = jsonObject({
 export type Backup = v.InferOutput<typeof backupSchema>;
 
 /**
+ * The day after tomorrow at `now`, "yyyy-MM-dd": a stored date-time from it on is one only a
+ * wrong clock writes. A day of slack: a backup made in a time zone ahead of this device's is
+ * dated up to a day later than its clock.
+ */
+const firstFutureDay = (now: Date) => todayText(addDays(now, 2));
+
+/**
  * The device's rows to back up at `now`: a row that a wrong clock dated after tomorrow takes
  * the backup's own time, so that the backup can be restored; the stored row keeps its date.
  */
 export function backupDataOf(data: UserData, now: Date, nowText: string): UserData {
-  const dated = (stored: string) => (isAfterTomorrow(stored, now) ? nowText : stored);
+  const future = firstFutureDay(now);
+  const dated = (stored: string) => (stored >= future ? nowText : stored);
   return {
     ...data,
     bookmarks: data.bookmarks.map((row) => ({ ...row, createdAt: dated(row.createdAt) })),
@@ -142,24 +151,20 @@ function refusalOf(issue: v.BaseIssue<unknown>): BackupRefusal {
   if (path.length === 0 || path[0]?.key === 'format') return { reason: 'otherFormat' };
   if (issue.message === newerVersion) return { reason: 'newerVersion' };
   if (issue.message === settingOutOfRange) {
+    // Only the settings' own fields carry this check, so the key is one of their names.
     return { reason: 'settingOutOfRange', setting: path[1]?.key as BackupSettingName, value: shownValue(issue.input) };
   }
   return { reason: issue.message === ayatOutOfRange ? 'ayatOutOfRange' : 'wrongField', field: fieldName(path) };
 }
 
-/**
- * A stored date-time after tomorrow at `now`, local time, which only a wrong clock writes. A day
- * of slack: a backup made in a time zone ahead of this device's is dated up to a day later.
- */
-const isAfterTomorrow = (stored: string, now: Date) => stored >= todayText(addDays(now, 2));
-
 /** The first bookmark or mark dated after tomorrow. */
 function futureDateOf(backup: Backup, now: Date): BackupRefusal | undefined {
-  const bookmark = backup.bookmarks.find((row) => isAfterTomorrow(row.createdAt, now));
+  const future = firstFutureDay(now);
+  const bookmark = backup.bookmarks.find((row) => row.createdAt >= future);
   if (bookmark) {
     return { reason: 'futureDate', entry: 'bookmark', place: ayatPlaceOf(bookmark.ayatId), date: bookmark.createdAt };
   }
-  const mark = backup.marks.find((row) => isAfterTomorrow(row.markedAt, now));
+  const mark = backup.marks.find((row) => row.markedAt >= future);
   if (mark) return { reason: 'futureDate', entry: 'mark', place: ayatPlaceOf(mark.ayatId), date: mark.markedAt };
   return undefined;
 }
