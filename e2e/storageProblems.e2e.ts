@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { AyatActionSheet } from './pages/AyatActionSheet';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HistoryPage } from './pages/HistoryPage';
@@ -99,21 +99,35 @@ test('once space is freed, trying again keeps the book and what was done in memo
   expect(bookmarks?.map((row) => [row.id_ayat, row.catatan])).toEqual([[262, 'ayat kursi']]);
 });
 
+/**
+ * Does what shows a toast with the page's time held still until the toast is seen, so that a
+ * busy machine cannot let its two seconds pass unseen; the time then runs on.
+ */
+async function expectToastAfter(page: Page, action: () => Promise<void>, text: string) {
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await action();
+  await expect(page.getByText(text)).toBeVisible();
+  await page.clock.resume();
+}
+
 test('with the book only in memory, a mark, a bookmark and their deletion say they last until the app is closed', async () => {
   const { page } = profile;
+  await page.clock.install();
   const home = await startInMemory('Indonesia');
   await expect(page.getByRole('alert')).toContainText('perubahan tidak akan disimpan');
 
   await home.surahRows.nth(1).click();
   const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 5), '2. Al-Baqarah ayat 5');
-  await sheet.markSwitch.click();
-  await expect(page.getByText('Ditandai sampai aplikasi ditutup')).toBeVisible();
+  await expectToastAfter(page, () => sheet.markSwitch.click(), 'Ditandai sampai aplikasi ditutup');
   await expect(sheet.markSwitch).toBeChecked();
   await sheet.action('Bookmark').click();
   const noteDialog = page.getByRole('dialog', { name: 'Bookmark' });
   await noteDialog.getByLabel('tambah Catatan').fill('ayat 5');
-  await noteDialog.getByRole('button', { name: 'Simpan' }).click();
-  await expect(page.getByText('Bookmark disimpan sampai aplikasi ditutup')).toBeVisible();
+  await expectToastAfter(
+    page,
+    () => noteDialog.getByRole('button', { name: 'Simpan' }).click(),
+    'Bookmark disimpan sampai aplikasi ditutup',
+  );
   await expect(page.getByText('Bookmark sukses')).toHaveCount(0);
 
   await page.goBack();
@@ -121,13 +135,19 @@ test('with the book only in memory, a mark, a bookmark and their deletion say th
   await bookmarks.show();
   await bookmarks.refreshButton().click();
   await bookmarks.choose(bookmarks.rows.first(), '2. Al-Baqarah ayat 5', 'Hapus');
-  await bookmarks.dialog('Hapus Bookmark ?').getByRole('button', { name: 'Hapus' }).click();
-  await expect(page.getByText('Dihapus sampai aplikasi ditutup')).toBeVisible();
+  await expectToastAfter(
+    page,
+    () => bookmarks.dialog('Hapus Bookmark ?').getByRole('button', { name: 'Hapus' }).click(),
+    'Dihapus sampai aplikasi ditutup',
+  );
 
   const history = new HistoryPage(page);
   await history.openFromDrawer('Buka menu', 'Riwayat');
   await expect(history.rows).toHaveCount(1);
   await history.button('Hapus semua riwayat').click();
-  await history.dialog('Konfirmasi').getByRole('button', { name: 'Hapus' }).click();
-  await expect(page.getByText('Riwayat dihapus sampai aplikasi ditutup')).toBeVisible();
+  await expectToastAfter(
+    page,
+    () => history.dialog('Konfirmasi').getByRole('button', { name: 'Hapus' }).click(),
+    'Riwayat dihapus sampai aplikasi ditutup',
+  );
 });
