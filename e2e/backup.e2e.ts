@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { backupJson } from '../src/testing/backupFixture';
 import { markAt } from './databaseSetup';
 import { BackupRestore } from './pages/BackupRestore';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
@@ -87,7 +88,14 @@ test('a backup restored in a fresh browser profile brings back the bookmarks wit
   }
 });
 
-test('a file that is no backup is refused with its reason, in the chosen language, and nothing is asked', async ({
+/** A backup file chosen from the device, with the fields given. */
+const backupFile = (fields: Record<string, unknown>) => ({
+  name: 'qiranta-backup-2026-01-05.json',
+  mimeType: 'application/json',
+  buffer: Buffer.from(backupJson(fields)),
+});
+
+test('a file that is no backup, or one holding what the app never stores, is refused with its reason, in the chosen language, and nothing is asked', async ({
   page,
 }) => {
   await new HomePage(page).open('English');
@@ -105,6 +113,14 @@ test('a file that is no backup is refused with its reason, in the chosen languag
         buffer: Buffer.from(JSON.stringify({ format: 'qiranta-backup', version: 9 })),
       },
       'This backup was made by a newer version of Qiranta. Update the app, then try again.',
+    ],
+    [
+      backupFile({ settings: { language: 7 } }),
+      'This backup is damaged: the setting "Language" holds 7; it can only be 0 (Indonesian), 1 (English) or 3 (not chosen yet).',
+    ],
+    [
+      backupFile({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2999-01-01 08:00:00' }] }),
+      'This backup holds a date in the future: the bookmark of 2:255 is dated Tuesday, January 1, 2999 8:00 AM.',
     ],
   ] as const;
   for (const [file, message] of cases) {

@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { AyatActionSheet } from './pages/AyatActionSheet';
+import { BookmarkTabPage } from './pages/BookmarkTabPage';
+import { HistoryPage } from './pages/HistoryPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
 import { StorageProfile } from './pages/StorageProfile';
@@ -75,13 +78,21 @@ for (const { name, quota } of [
   });
 }
 
+/**
+ * The first start with no room at all, so that neither the file pool nor the rows' copy can
+ * keep anything: the book opens in memory, in the language chosen.
+ */
+async function startInMemory(language: 'Indonesia' | 'English') {
+  const home = new HomePage(profile.page);
+  await visitWithQuota(1);
+  await profile.page.goto('/');
+  await home.chooseLanguage(language);
+  return home;
+}
+
 test('once space is freed, trying again keeps the book and what was done in memory on the device', async () => {
   const { page } = profile;
-  const home = new HomePage(page);
-  // No room at all: neither the file nor the rows' copy can keep anything.
-  await visitWithQuota(1);
-  await page.goto('/');
-  await home.chooseLanguage('English');
+  const home = await startInMemory('English');
   const notice = page
     .getByRole('alert')
     .filter({ hasText: "This device's storage is full: changes will not be kept." });
@@ -106,4 +117,57 @@ test('once space is freed, trying again keeps the book and what was done in memo
   await expect(page.getByText('changes will not be kept')).toHaveCount(0);
   const bookmarks = await page.evaluate(() => window.__qiranta?.database.readBookmarks(0));
   expect(bookmarks?.map((row) => [row.id_ayat, row.catatan])).toEqual([[262, 'ayat kursi']]);
+});
+
+/**
+ * Does what shows a toast with the page's time held still until the toast is seen, so that a
+ * busy machine cannot let its two seconds pass unseen; the time then runs on.
+ */
+async function expectToastAfter(page: Page, action: () => Promise<void>, text: string) {
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await action();
+  await expect(page.getByText(text)).toBeVisible();
+  await page.clock.resume();
+}
+
+test('with the book only in memory, a mark, a bookmark and their deletion say they last until the app is closed', async () => {
+  const { page } = profile;
+  await page.clock.install();
+  const home = await startInMemory('Indonesia');
+  await expect(page.getByRole('alert')).toContainText('perubahan tidak akan disimpan');
+
+  await home.surahRows.nth(1).click();
+  const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 5), '2. Al-Baqarah ayat 5');
+  await expectToastAfter(page, () => sheet.markSwitch.click(), 'Ditandai sampai aplikasi ditutup');
+  await expect(sheet.markSwitch).toBeChecked();
+  await sheet.action('Bookmark').click();
+  const noteDialog = page.getByRole('dialog', { name: 'Bookmark' });
+  await noteDialog.getByLabel('tambah Catatan').fill('ayat 5');
+  await expectToastAfter(
+    page,
+    () => noteDialog.getByRole('button', { name: 'Simpan' }).click(),
+    'Bookmark disimpan sampai aplikasi ditutup',
+  );
+  await expect(page.getByText('Bookmark sukses')).toHaveCount(0);
+
+  await page.goBack();
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  await bookmarks.refreshButton().click();
+  await bookmarks.choose(bookmarks.rows.first(), '2. Al-Baqarah ayat 5', 'Hapus');
+  await expectToastAfter(
+    page,
+    () => bookmarks.dialog('Hapus Bookmark ?').getByRole('button', { name: 'Hapus' }).click(),
+    'Dihapus sampai aplikasi ditutup',
+  );
+
+  const history = new HistoryPage(page);
+  await history.openFromDrawer('Buka menu', 'Riwayat');
+  await expect(history.rows).toHaveCount(1);
+  await history.button('Hapus semua riwayat').click();
+  await expectToastAfter(
+    page,
+    () => history.dialog('Konfirmasi').getByRole('button', { name: 'Hapus' }).click(),
+    'Riwayat dihapus sampai aplikasi ditutup',
+  );
 });

@@ -66,6 +66,19 @@ describe('word search', () => {
     expect(refs(await database.searchAyat('id', true, firstWord))).toContain('1:3');
   });
 
+  it.each([
+    ['a right-to-left mark before Allah', '\u200fAllah', 'Allah', 'id'],
+    ['a zero-width space inside Allah and a BOM after it', 'Al\u200blah\ufeff', 'Allah', 'en'],
+    ['a left-to-right mark and a word joiner around Kursi-Nya', '\u200eKursi-Nya\u2060', 'Kursi-Nya', 'id'],
+    ['an Arabic letter mark before الرحمن', '\u061cالرحمن', 'الرحمن', 'id'],
+    ['a zero-width non-joiner inside الرحمن', 'الرح\u200cمن', 'الرحمن', 'en'],
+    ['a zero-width joiner and a right-to-left mark around العالمين', '\u200dالعالمين\u200f', 'العالمين', 'id'],
+  ] as const)('finds with %s what the word alone finds', async (_case, typed, plain, language) => {
+    const found = refs(await database.searchAyat(language, true, plain));
+    expect(found.length).toBeGreaterThan(0);
+    expect(refs(await database.searchAyat(language, true, typed))).toEqual(found);
+  });
+
   it('keeps the wildcards: % matches every ayat and _ any one character', async () => {
     expect(await database.searchAyat('id', true, '%')).toHaveLength(6236);
     expect(refs(await database.searchAyat('id', true, 'Kursi_Nya'))).toEqual(['2:255']);

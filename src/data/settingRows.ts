@@ -26,6 +26,44 @@ export const SettingId = {
 
 export const LANGUAGE_NOT_CHOSEN = 3;
 
+/** The language values the app stores: 0 Indonesian, 1 English, 3 not chosen yet. */
+export const storedLanguages: readonly number[] = [0, 1, LANGUAGE_NOT_CHOSEN];
+
+/** The font sizes the app stores, in CSS pixels: the font size screen's slider ranges, step 1. */
+export const fontSizeRanges = {
+  arabicFontSize: { min: 10, max: 50 },
+  translationFontSize: { min: 8, max: 50 },
+} as const;
+
+export type FontSizeName = keyof typeof fontSizeRanges;
+
+export const isStoredLanguage = (value: unknown): value is number =>
+  typeof value === 'number' && storedLanguages.includes(value);
+
+export const isStoredFontSize = (name: FontSizeName, value: unknown): value is number =>
+  typeof value === 'number' &&
+  Number.isInteger(value) &&
+  value >= fontSizeRanges[name].min &&
+  value <= fontSizeRanges[name].max;
+
+/** Whether the app itself could have stored this value in the row of this id, 1 to 6. */
+export function isStoredSettingValue(id: number, value: number): boolean {
+  switch (id) {
+    case SettingId.language:
+      return isStoredLanguage(value);
+    case SettingId.arabicFontSize:
+      return isStoredFontSize('arabicFontSize', value);
+    case SettingId.translationFontSize:
+      return isStoredFontSize('translationFontSize', value);
+    case SettingId.showTranslation:
+    case SettingId.keepScreenOn:
+    case SettingId.showButtons:
+      return value === 0 || value === 1;
+    default:
+      return false;
+  }
+}
+
 /** A settings row is missing: the settings cannot be read. */
 export class MissingSettingsError extends Error {
   override readonly name = 'MissingSettingsError';

@@ -1,5 +1,5 @@
 import { isStoredDateTime } from './storedDateTime';
-import { SettingId, toAppSettings } from './settingRows';
+import { isStoredFontSize, isStoredLanguage, SettingId, toAppSettings } from './settingRows';
 import { ayatCount } from './databaseFile';
 import type { BookmarkRow, LastReadRow, SettingRow } from './rows';
 
@@ -52,6 +52,7 @@ export interface UserData {
 /**
  * The device's rows as a backup holds them. Rows of no ayat cannot be restored and are left
  * out; a bookmark without a date, which the app never writes, takes the backup's own time.
+ * A setting holding a value the app never stores is left out, as a restore would refuse it.
  */
 export function userDataOf(
   bookmarkRows: readonly BookmarkRow[],
@@ -75,9 +76,11 @@ export function userDataOf(
   );
   const read = toAppSettings(settingRows);
   const settings: BackupSettings = {
-    ...(read.language !== null ? { language: read.language } : {}),
-    ...(read.arabicFontSize !== null ? { arabicFontSize: read.arabicFontSize } : {}),
-    ...(read.translationFontSize !== null ? { translationFontSize: read.translationFontSize } : {}),
+    ...(isStoredLanguage(read.language) ? { language: read.language } : {}),
+    ...(isStoredFontSize('arabicFontSize', read.arabicFontSize) ? { arabicFontSize: read.arabicFontSize } : {}),
+    ...(isStoredFontSize('translationFontSize', read.translationFontSize)
+      ? { translationFontSize: read.translationFontSize }
+      : {}),
     showTranslation: read.showTranslation,
     keepScreenOn: read.keepScreenOn,
     showButtons: read.showButtons,

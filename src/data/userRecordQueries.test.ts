@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import type { QuranDatabase } from './QuranDatabase';
@@ -196,5 +196,72 @@ describe('ids that name no ayat', () => {
     expect(await database.clearLastRead(99999)).toBe(true);
     expect(await connection.query('SELECT tanggal FROM bookmark, histo_lastread')).toEqual([]);
     expect(await connection.query('SELECT tanggal FROM histo_lastread')).toEqual([{ tanggal: null }]);
+  });
+});
+
+describe('dates after tomorrow, which a wrong clock or a restore from one left', () => {
+  // The engine's clock is the page's: a fixed local time, the morning of 5 January 2026.
+  const setClock = (year: number, month: number, day: number) =>
+    vi.setSystemTime(new Date(year, month - 1, day, 10, 0, 0));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    setClock(2026, 1, 5);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const dated: ReadonlyArray<[ayatId: number, date: string]> = [
+    [1, '2026-01-05 09:00:00'],
+    [2, '2030-06-01 00:00:00'],
+    [3, '2026-01-06 23:59:59'],
+    [4, '2026-01-07 00:00:00'],
+    [5, '2025-12-31 20:00:00'],
+  ];
+  const reads: ReadonlyArray<[string, 'bookmark' | 'histo_lastread', () => Promise<number[]>]> = [
+    ['the bookmarks', 'bookmark', async () => (await database.readBookmarks(0)).map((row) => row.id_ayat ?? 0)],
+    ['the history', 'histo_lastread', async () => (await database.readHistory()).map((row) => row.id_ayat ?? 0)],
+    ['the newest mark', 'histo_lastread', async () => (await database.readLastRead(0)).map((row) => row.id_ayat ?? 0)],
+  ];
+
+  it.each(reads)('come after every other date in %s, each part newest first', async (what, table, read) => {
+    for (const [ayatId, date] of dated) {
+      await connection.execute(
+        table === 'bookmark'
+          ? `INSERT INTO bookmark VALUES (${ayatId},'','${date}')`
+          : `INSERT INTO histo_lastread VALUES (${ayatId},'${date}')`,
+      );
+    }
+    // Tomorrow is not yet the future: the day of slack covers a device in another time zone.
+    const expected = what === 'the newest mark' ? [3] : [3, 1, 5, 2, 4];
+    expect(await read()).toEqual(expected);
+    // Only the order changes; the stored dates are as they were.
+    const column = table === 'bookmark' ? 'created_at' : 'tanggal';
+    expect(await connection.query(`SELECT id_ayat, ${column} AS date FROM ${table} ORDER BY id_ayat`)).toEqual(
+      dated.map(([ayatId, date]) => ({ id_ayat: ayatId, date })),
+    );
+  });
+
+  it('still give the newest mark when there is no other', async () => {
+    await connection.execute("INSERT INTO histo_lastread VALUES (2,'2030-06-01 00:00:00'),(4,'2026-01-07 00:00:00')");
+    expect((await database.readLastRead(0)).map((row) => row.id_ayat)).toEqual([2]);
+  });
+
+  it('give way to the next save and mark once the clock is right again', async () => {
+    setClock(2031, 1, 5);
+    await database.saveBookmark(262, 'clock years ahead');
+    await database.markLastRead(262);
+    setClock(2026, 1, 5);
+    await database.saveBookmark(8, 'clock right');
+    await database.markLastRead(8);
+    expect((await database.readBookmarks(0)).map((row) => row.id_ayat)).toEqual([8, 262]);
+    expect((await database.readLastRead(0)).map((row) => row.id_ayat)).toEqual([8]);
+    expect((await database.readHistory()).map((row) => [row.id_ayat, row.tanggal])).toEqual([
+      [8, '2026-01-05 10:00:00'],
+      [262, '2031-01-05 10:00:00'],
+    ]);
+    // Marked again, the mark of the wrong clock takes the right time.
+    await database.markLastRead(262);
+    expect((await database.readLastRead(0)).map((row) => row.tanggal)).toEqual(['2026-01-05 10:00:00']);
   });
 });

@@ -2,7 +2,7 @@ import { Box, Typography, type SxProps, type Theme } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { memo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { quranDatabase } from '../app/appDatabase';
+import { quranDatabase, writtenText } from '../app/appDatabase';
 import { useToast } from '../app/toast';
 import type { BookmarkRow } from '../data/rows';
 import { ayatTitle, shownTimestamp } from '../reader/ayatActions';
@@ -66,7 +66,7 @@ export const BookmarkTab = memo(function BookmarkTab({ store }: BookmarkTabProps
       .deleteBookmark(row.id_ayat)
       .catch(() => false)
       .then((deleted) => {
-        showToast(deleted ? texts.deleted : texts.deleteFailed);
+        showToast(deleted ? writtenText(texts.deleted, texts.deletedUntilClosed) : texts.deleteFailed);
         if (deleted) store.reload();
       });
   };

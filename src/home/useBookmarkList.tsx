@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { writtenText } from '../app/appDatabase';
 import { useLanguage } from '../app/language';
 import { useToast } from '../app/toast';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -28,7 +29,7 @@ export function DeleteAllBookmarksDialog({ store }: DeleteAllDialogProps) {
   // A refused delete-all changes nothing and says nothing: the bookmarks are all still listed.
   const deleteAll = () =>
     void store.deleteAll().then((deleted) => {
-      if (deleted) showToast(texts.allDeleted, 2);
+      if (deleted) showToast(writtenText(texts.allDeleted, texts.allDeletedUntilClosed), 2);
     });
   return (
     <ConfirmDialog

@@ -2,7 +2,7 @@ import { Box, CircularProgress, IconButton, Typography, type SxProps, type Theme
 import DeleteIcon from '@mui/icons-material/Delete';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { quranDatabase } from '../app/appDatabase';
+import { quranDatabase, writtenText } from '../app/appDatabase';
 import { LanguageContext, useLanguage } from '../app/language';
 import type { SettingsStore } from '../app/settingsStore';
 import { useSettingsStore } from '../app/useSettings';
@@ -103,7 +103,7 @@ function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
       .then((deleted) => {
         if (!deleted) return;
         reloadHistory();
-        showToast(texts.deleted, 2);
+        showToast(writtenText(texts.deleted, texts.deletedUntilClosed), 2);
       });
   };
 

@@ -1,12 +1,18 @@
 import { Divider, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { quranDatabase } from '../app/appDatabase';
+import { quranDatabase, writtenText } from '../app/appDatabase';
 import { useLanguage } from '../app/language';
 import { useToast } from '../app/toast';
 import type { UserDataMerge } from '../data/userDataMerge';
 import { isEmptyMerge, type Backup } from './userDataBackup';
 import { shareOrDownloadFile } from '../services/shareFile';
-import { backupResultText, nothingToRestoreText, restoreFailedText, restoredText } from './backupTexts';
+import {
+  backupResultText,
+  nothingToRestoreText,
+  restoreFailedText,
+  restoredText,
+  restoredUntilClosedText,
+} from './backupTexts';
 import { RestoreQuestionDialog, RestoreRefusedDialog } from './RestoreDialogs';
 import { makeBackup, planRestore, readChosenFile, restoreBackup, type RestoreRefusal } from './userDataTransfer';
 
@@ -46,7 +52,7 @@ export function UserDataEntries({ backUpLabel, restoreLabel, onSettingsRestored 
     // Cleared so that choosing the same file again is a change too.
     event.target.value = '';
     if (!file) return;
-    const chosen = await readChosenFile(file);
+    const chosen = await readChosenFile(file, new Date());
     if (chosen.kind === 'refused') {
       setRefusal(chosen.refusal);
       return;
@@ -72,7 +78,7 @@ export function UserDataEntries({ backUpLabel, restoreLabel, onSettingsRestored 
     // Rows saved while the question was open may have made the backup's rows old news.
     const restored = isEmptyMerge(outcome.merge)
       ? nothingToRestoreText(textLanguage)
-      : restoredText(textLanguage, outcome.merge);
+      : writtenText(restoredText(textLanguage, outcome.merge), restoredUntilClosedText(textLanguage, outcome.merge));
     showToast(restored, resultToastSeconds);
     if (outcome.merge.settings.length > 0) onSettingsRestored();
   };

@@ -40,6 +40,41 @@ describe('a refusal in words', () => {
     expect(refusalText('id', refusal)).toBe('Cadangan ini rusak: nomor ayat di luar 1–6236 (marks[3].ayatId).');
   });
 
+  it.each([
+    [
+      { reason: 'settingOutOfRange', setting: 'language', value: '7' },
+      'This backup is damaged: the setting "Language" holds 7; it can only be 0 (Indonesian), 1 (English) or 3 (not chosen yet).',
+      'Cadangan ini rusak: pengaturan "Bahasa" berisi 7; hanya boleh 0 (Indonesia), 1 (English) atau 3 (belum dipilih).',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'arabicFontSize', value: '500' },
+      'This backup is damaged: the setting "Arabic font size" holds 500; it can only be a whole number from 10 to 50.',
+      'Cadangan ini rusak: pengaturan "Ukuran font Arab" berisi 500; hanya boleh bilangan bulat 10–50.',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'showButtons', value: '2' },
+      'This backup is damaged: the setting "Show Button" holds 2; it can only be true (on) or false (off).',
+      'Cadangan ini rusak: pengaturan "Tampilkan Tombol" berisi 2; hanya boleh true (aktif) atau false (mati).',
+    ],
+    [
+      { reason: 'futureDate', entry: 'bookmark', place: { surah: 2, ayat: 255 }, date: '2031-03-01 10:00:00' },
+      'This backup holds a date in the future: the bookmark of 2:255 is dated Saturday, March 1, 2031 10:00 AM. ' +
+        'Check the date and time of the device that made it, then make the backup again.',
+      'Cadangan ini memuat tanggal di masa depan: bookmark 2:255 bertanggal Sabtu, 1 Maret 2031 10:0:0. ' +
+        'Periksa tanggal dan jam perangkat yang membuatnya, lalu buat cadangan lagi.',
+    ],
+    [
+      { reason: 'futureDate', entry: 'mark', place: { surah: 114, ayat: 6 }, date: '2026-01-07 00:00:00' },
+      'This backup holds a date in the future: the last-read mark of 114:6 is dated Wednesday, January 7, 2026 12:00 AM. ' +
+        'Check the date and time of the device that made it, then make the backup again.',
+      'Cadangan ini memuat tanggal di masa depan: tanda terakhir dibaca 114:6 bertanggal Rabu, 7 Januari 2026 0:0:0. ' +
+        'Periksa tanggal dan jam perangkat yang membuatnya, lalu buat cadangan lagi.',
+    ],
+  ] as const)('names the setting or the entry that is wrong: %j', (refusal, english, indonesian) => {
+    expect(refusalText('en', refusal)).toBe(english);
+    expect(refusalText('id', refusal)).toBe(indonesian);
+  });
+
   it('says the size limit', () => {
     expect(refusalText('en', { reason: 'tooLarge' })).toBe('This file is over 5 MB, too large for a Qiranta backup.');
   });

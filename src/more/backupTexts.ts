@@ -1,8 +1,14 @@
+import { formatTimestamp } from '../app/dates';
 import { chooseText } from '../app/texts';
+import { fontSizeRanges } from '../data/settingRows';
+import { readingSettingsPanelTexts } from '../reader/readingSettingsPanelTexts';
 import { backupMaxBytes, type RestoreRefusal } from './userDataTransfer';
 import type { UserDataMerge } from '../data/userDataMerge';
 import type { FileShareResult } from '../services/shareFile';
 import type { Language } from '../data/language';
+import { fontSizeTexts } from './fontSizeTexts';
+import { settingsLabels } from './settingsScreenTexts';
+import type { BackupSettingName } from './userDataBackup';
 
 const megabytes = backupMaxBytes / (1024 * 1024);
 
@@ -39,6 +45,14 @@ export const restoredText = (language: Language, merge: UserDataMerge) =>
     `Data restored: ${mergeSummary(language, merge)}`,
   );
 
+/** What a restore wrote while the book is kept only in memory. */
+export const restoredUntilClosedText = (language: Language, merge: UserDataMerge) =>
+  chooseText(
+    language,
+    `Data dipulihkan sampai aplikasi ditutup: ${mergeSummary(language, merge)}`,
+    `Data restored until the app is closed: ${mergeSummary(language, merge)}`,
+  );
+
 export const nothingToRestoreText = (language: Language) =>
   chooseText(
     language,
@@ -54,6 +68,53 @@ export const restoreFailedText = (language: Language) =>
   );
 
 export const refusalTitle = (language: Language) => chooseText(language, 'Tidak dapat dipulihkan', 'Cannot restore');
+
+/** A setting by the name its screen shows it under. */
+function settingName(language: Language, setting: BackupSettingName): string {
+  switch (setting) {
+    case 'language':
+      return settingsLabels(language).language;
+    case 'arabicFontSize':
+      return fontSizeTexts(language, 0, 0).arabicName;
+    case 'translationFontSize':
+      return fontSizeTexts(language, 0, 0).translationName;
+    case 'showTranslation':
+      return settingsLabels(language).showTranslation;
+    case 'keepScreenOn':
+      return settingsLabels(language).keepScreenOn;
+    case 'showButtons':
+      return readingSettingsPanelTexts(language).showButton;
+  }
+}
+
+/** The values a setting may hold in a backup, in words. */
+function settingValuesText(language: Language, setting: BackupSettingName): string {
+  switch (setting) {
+    case 'language':
+      return chooseText(
+        language,
+        'hanya boleh 0 (Indonesia), 1 (English) atau 3 (belum dipilih)',
+        'it can only be 0 (Indonesian), 1 (English) or 3 (not chosen yet)',
+      );
+    case 'arabicFontSize':
+    case 'translationFontSize': {
+      const { min, max } = fontSizeRanges[setting];
+      return chooseText(
+        language,
+        `hanya boleh bilangan bulat ${min}–${max}`,
+        `it can only be a whole number from ${min} to ${max}`,
+      );
+    }
+    case 'showTranslation':
+    case 'keepScreenOn':
+    case 'showButtons':
+      return chooseText(
+        language,
+        'hanya boleh true (aktif) atau false (mati)',
+        'it can only be true (on) or false (off)',
+      );
+  }
+}
 
 /** Why a chosen file is not restored, in words. */
 export function refusalText(language: Language, refusal: RestoreRefusal): string {
@@ -92,6 +153,28 @@ export function refusalText(language: Language, refusal: RestoreRefusal): string
         `Cadangan ini rusak: isian yang tidak sesuai (${refusal.field}).`,
         `This backup is damaged: a field of the wrong kind (${refusal.field}).`,
       );
+    case 'settingOutOfRange': {
+      const name = settingName(language, refusal.setting);
+      const values = settingValuesText(language, refusal.setting);
+      return chooseText(
+        language,
+        `Cadangan ini rusak: pengaturan "${name}" berisi ${refusal.value}; ${values}.`,
+        `This backup is damaged: the setting "${name}" holds ${refusal.value}; ${values}.`,
+      );
+    }
+    case 'futureDate': {
+      const place = `${refusal.place.surah}:${refusal.place.ayat}`;
+      const date = formatTimestamp(language, refusal.date);
+      const entry =
+        refusal.entry === 'bookmark'
+          ? chooseText(language, `bookmark ${place}`, `the bookmark of ${place}`)
+          : chooseText(language, `tanda terakhir dibaca ${place}`, `the last-read mark of ${place}`);
+      return chooseText(
+        language,
+        `Cadangan ini memuat tanggal di masa depan: ${entry} bertanggal ${date}. Periksa tanggal dan jam perangkat yang membuatnya, lalu buat cadangan lagi.`,
+        `This backup holds a date in the future: ${entry} is dated ${date}. Check the date and time of the device that made it, then make the backup again.`,
+      );
+    }
   }
 }
 

@@ -1,9 +1,10 @@
 import { chooseText } from '../app/texts';
 import type { Language } from '../data/language';
+import { fontSizeRanges } from '../data/settingRows';
 
-/** The slider ranges, in CSS pixels, step 1. */
-export const arabicSizeRange = { min: 10, max: 50 } as const;
-export const translationSizeRange = { min: 8, max: 50 } as const;
+/** The slider ranges, in CSS pixels, step 1: the sizes the app stores. */
+export const arabicSizeRange = fontSizeRanges.arabicFontSize;
+export const translationSizeRange = fontSizeRanges.translationFontSize;
 
 /** Two lines, the first ending in a space and the second starting with one. */
 export const arabicSample = 'بِسْمِ اللّٰهِ الرَّحْمٰنِ الرَّحِيْمِ \n اَلْحَمْدُ لِلّٰهِ رَبِّ الْعٰلَمِيْنَۙ';

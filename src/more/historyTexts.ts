@@ -19,6 +19,11 @@ export function historyTexts(language: Language) {
     deleteAllQuestion: chooseText(language, 'Hapus semua riwayat?', 'Delete all history?'),
     confirmTitle: chooseText(language, 'Konfirmasi', 'Confirmation'),
     deleted: chooseText(language, 'Riwayat sudah dihapus', 'History has been deleted'),
+    deletedUntilClosed: chooseText(
+      language,
+      'Riwayat dihapus sampai aplikasi ditutup',
+      'History deleted until the app is closed',
+    ),
     refresh: chooseText(language, 'Muat ulang riwayat', 'Refresh history'),
     deleteAll: chooseText(language, 'Hapus semua riwayat', 'Delete all history'),
     deleteOne: chooseText(language, 'Hapus riwayat ini', 'Delete this history'),

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InProcessConnection } from '../testing/memoryConnection';
+import { backupJson } from '../testing/backupFixture';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { backupText, parseBackup, planMerge, type UserData } from './userDataBackup';
 
-const backupOf = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    format: 'qiranta-backup',
-    version: 1,
-    createdAt: '2026-01-05 15:07:03',
-    bookmarks: [{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-04 20:15:00' }],
-    marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }],
-    settings: { language: 1, arabicFontSize: 30, showTranslation: false },
-    ...fields,
-  });
+// Read in the afternoon of 5 January 2026, local time.
+const now = new Date(2026, 0, 5, 15, 7, 3);
+const parse = (text: string) => parseBackup(text, now);
 
 describe('reading a backup file', () => {
   it('gives back what was written', () => {
@@ -28,7 +22,7 @@ describe('reading a backup file', () => {
         keepScreenOn: false,
       },
     };
-    const parsed = parseBackup(backupText(data, '2026-01-05 15:07:03'));
+    const parsed = parse(backupText(data, '2026-01-05 15:07:03'));
     expect(parsed).toEqual({
       kind: 'backup',
       backup: { format: 'qiranta-backup', version: 1, createdAt: '2026-01-05 15:07:03', ...data },
@@ -36,12 +30,12 @@ describe('reading a backup file', () => {
   });
 
   it('ignores fields it does not know', () => {
-    expect(parseBackup(backupOf({ madeBy: 'a later release' })).kind).toBe('backup');
+    expect(parse(backupJson({ madeBy: 'a later release' })).kind).toBe('backup');
   });
 
   it('ignores unknown fields inside its rows and settings, and leaves them out of what it reads', () => {
-    const parsed = parseBackup(
-      backupOf({
+    const parsed = parse(
+      backupJson({
         bookmarks: [{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-04 20:15:00', colour: 'green' }],
         marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12', surah: 1 }],
         settings: { language: 1, adClickCount: 4, adClickDate: '2026-01-05' },
@@ -63,10 +57,23 @@ describe('reading a backup file', () => {
     expect(Object.keys(parsed.backup.settings)).toEqual(['language']);
   });
 
+  it('reads dates up to the end of tomorrow and every language the app stores', () => {
+    for (const language of [0, 1, 3]) {
+      const parsed = parse(
+        backupJson({
+          bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-01-06 23:59:59' }],
+          marks: [{ ayatId: 8, markedAt: '2026-01-06 23:59:59' }],
+          settings: { language, arabicFontSize: 10, translationFontSize: 50 },
+        }),
+      );
+      expect(parsed.kind).toBe('backup');
+    }
+  });
+
   it('reads a file with a mark on every ayat and a bookmark on each', () => {
     const ayat = Array.from({ length: 6236 }, (_, index) => index + 1);
-    const parsed = parseBackup(
-      backupOf({
+    const parsed = parse(
+      backupJson({
         bookmarks: ayat.map((ayatId) => ({ ayatId, note: 'x'.repeat(200), createdAt: '2026-01-04 20:15:00' })),
         marks: ayat.map((ayatId) => ({ ayatId, markedAt: '2026-01-05 06:30:12' })),
       }),
@@ -81,68 +88,68 @@ describe('reading a backup file', () => {
     ['an empty file', '', { reason: 'notJson' }],
     ['a JSON list', '[1, 2]', { reason: 'otherFormat' }],
     ['JSON of another app', JSON.stringify({ bookmarks: [] }), { reason: 'otherFormat' }],
-    ['another format name', backupOf({ format: 'quran-backup' }), { reason: 'otherFormat' }],
-    ['a newer version', backupOf({ version: 2 }), { reason: 'newerVersion' }],
-    ['a version that is no number', backupOf({ version: '1' }), { reason: 'wrongField', field: 'version' }],
-    ['version 0', backupOf({ version: 0 }), { reason: 'wrongField', field: 'version' }],
+    ['another format name', backupJson({ format: 'quran-backup' }), { reason: 'otherFormat' }],
+    ['a newer version', backupJson({ version: 2 }), { reason: 'newerVersion' }],
+    ['a version that is no number', backupJson({ version: '1' }), { reason: 'wrongField', field: 'version' }],
+    ['version 0', backupJson({ version: 0 }), { reason: 'wrongField', field: 'version' }],
     [
       'ayat 0',
-      backupOf({ marks: [{ ayatId: 0, markedAt: '2026-01-05 06:30:12' }] }),
+      backupJson({ marks: [{ ayatId: 0, markedAt: '2026-01-05 06:30:12' }] }),
       { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
     ],
     [
       'ayat 6237',
-      backupOf({ bookmarks: [{ ayatId: 6237, note: '', createdAt: '2026-01-04 20:15:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: 6237, note: '', createdAt: '2026-01-04 20:15:00' }] }),
       { reason: 'ayatOutOfRange', field: 'bookmarks[0].ayatId' },
     ],
     [
       'an ayat id as text',
-      backupOf({ bookmarks: [{ ayatId: '262', note: '', createdAt: '2026-01-04 20:15:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: '262', note: '', createdAt: '2026-01-04 20:15:00' }] }),
       { reason: 'wrongField', field: 'bookmarks[0].ayatId' },
     ],
     [
       'a fractional ayat id',
-      backupOf({ marks: [{ ayatId: 8.5, markedAt: '2026-01-05 06:30:12' }] }),
+      backupJson({ marks: [{ ayatId: 8.5, markedAt: '2026-01-05 06:30:12' }] }),
       { reason: 'wrongField', field: 'marks[0].ayatId' },
     ],
     [
       'a missing note',
-      backupOf({ bookmarks: [{ ayatId: 262, createdAt: '2026-01-04 20:15:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: 262, createdAt: '2026-01-04 20:15:00' }] }),
       { reason: 'wrongField', field: 'bookmarks[0].note' },
     ],
     [
       'a note that is a number',
-      backupOf({ bookmarks: [{ ayatId: 262, note: 7, createdAt: '2026-01-04 20:15:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: 262, note: 7, createdAt: '2026-01-04 20:15:00' }] }),
       { reason: 'wrongField', field: 'bookmarks[0].note' },
     ],
     [
       'a date in another form',
-      backupOf({ marks: [{ ayatId: 8, markedAt: '2026-01-05T06:30:12Z' }] }),
+      backupJson({ marks: [{ ayatId: 8, markedAt: '2026-01-05T06:30:12Z' }] }),
       { reason: 'wrongField', field: 'marks[0].markedAt' },
     ],
     [
       'a date that does not exist',
-      backupOf({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-02-30 10:00:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-02-30 10:00:00' }] }),
       { reason: 'wrongField', field: 'bookmarks[0].createdAt' },
     ],
-    ['an hour 24', backupOf({ createdAt: '2026-01-05 24:00:00' }), { reason: 'wrongField', field: 'createdAt' }],
-    ['bookmarks that are no list', backupOf({ bookmarks: {} }), { reason: 'wrongField', field: 'bookmarks' }],
-    ['a mark that is no object', backupOf({ marks: [8] }), { reason: 'wrongField', field: 'marks[0]' }],
-    ['no settings', backupOf({ settings: undefined }), { reason: 'wrongField', field: 'settings' }],
+    ['an hour 24', backupJson({ createdAt: '2026-01-05 24:00:00' }), { reason: 'wrongField', field: 'createdAt' }],
+    ['bookmarks that are no list', backupJson({ bookmarks: {} }), { reason: 'wrongField', field: 'bookmarks' }],
+    ['a mark that is no object', backupJson({ marks: [8] }), { reason: 'wrongField', field: 'marks[0]' }],
+    ['no settings', backupJson({ settings: undefined }), { reason: 'wrongField', field: 'settings' }],
     [
       'a switch as a number',
-      backupOf({ settings: { keepScreenOn: 1 } }),
-      { reason: 'wrongField', field: 'settings.keepScreenOn' },
+      backupJson({ settings: { keepScreenOn: 1 } }),
+      { reason: 'settingOutOfRange', setting: 'keepScreenOn', value: '1' },
     ],
     [
       'a language as text',
-      backupOf({ settings: { language: 'en' } }),
-      { reason: 'wrongField', field: 'settings.language' },
+      backupJson({ settings: { language: 'en' } }),
+      { reason: 'settingOutOfRange', setting: 'language', value: '"en"' },
     ],
     [
       'a font size no slider reaches',
-      backupOf({ settings: { arabicFontSize: 500 } }),
-      { reason: 'wrongField', field: 'settings.arabicFontSize' },
+      backupJson({ settings: { arabicFontSize: 500 } }),
+      { reason: 'settingOutOfRange', setting: 'arabicFontSize', value: '500' },
     ],
     ['JSON null', 'null', { reason: 'otherFormat' }],
     ['a JSON text', JSON.stringify('qiranta-backup'), { reason: 'otherFormat' }],
@@ -153,57 +160,92 @@ describe('reading a backup file', () => {
     ],
     [
       'a newer version whose fields have changed',
-      backupOf({ version: 2, bookmarks: { 262: 'ayat kursi' }, settings: [] }),
+      backupJson({ version: 2, bookmarks: { 262: 'ayat kursi' }, settings: [] }),
       { reason: 'newerVersion' },
     ],
-    ['no version', backupOf({ version: undefined }), { reason: 'wrongField', field: 'version' }],
+    ['no version', backupJson({ version: undefined }), { reason: 'wrongField', field: 'version' }],
     [
       'a version too large for a number',
-      backupOf({ version: 1 }).replace('"version":1', '"version":1e400'),
+      backupJson({ version: 1 }).replace('"version":1', '"version":1e400'),
       { reason: 'wrongField', field: 'version' },
     ],
-    ['a fractional version', backupOf({ version: 1.5 }), { reason: 'wrongField', field: 'version' }],
+    ['a fractional version', backupJson({ version: 1.5 }), { reason: 'wrongField', field: 'version' }],
     [
       'a negative ayat',
-      backupOf({ marks: [{ ayatId: -8, markedAt: '2026-01-05 06:30:12' }] }),
+      backupJson({ marks: [{ ayatId: -8, markedAt: '2026-01-05 06:30:12' }] }),
       { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
     ],
     [
       'a note that is null',
-      backupOf({ bookmarks: [{ ayatId: 262, note: null, createdAt: '2026-01-04 20:15:00' }] }),
+      backupJson({ bookmarks: [{ ayatId: 262, note: null, createdAt: '2026-01-04 20:15:00' }] }),
       { reason: 'wrongField', field: 'bookmarks[0].note' },
     ],
     [
       'a date as a number',
-      backupOf({ marks: [{ ayatId: 8, markedAt: 20260105 }] }),
+      backupJson({ marks: [{ ayatId: 8, markedAt: 20260105 }] }),
       { reason: 'wrongField', field: 'marks[0].markedAt' },
     ],
-    ['no bookmarks', backupOf({ bookmarks: undefined }), { reason: 'wrongField', field: 'bookmarks' }],
-    ['marks that are null', backupOf({ marks: null }), { reason: 'wrongField', field: 'marks' }],
+    ['no bookmarks', backupJson({ bookmarks: undefined }), { reason: 'wrongField', field: 'bookmarks' }],
+    ['marks that are null', backupJson({ marks: null }), { reason: 'wrongField', field: 'marks' }],
     [
       'a bookmark that is a list',
-      backupOf({ bookmarks: [[262, 'ayat kursi', '2026-01-04 20:15:00']] }),
+      backupJson({ bookmarks: [[262, 'ayat kursi', '2026-01-04 20:15:00']] }),
       { reason: 'wrongField', field: 'bookmarks[0]' },
     ],
-    ['settings that are a list', backupOf({ settings: [] }), { reason: 'wrongField', field: 'settings' }],
+    ['settings that are a list', backupJson({ settings: [] }), { reason: 'wrongField', field: 'settings' }],
     [
       'a switch that is null',
-      backupOf({ settings: { showButtons: null } }),
-      { reason: 'wrongField', field: 'settings.showButtons' },
+      backupJson({ settings: { showButtons: null } }),
+      { reason: 'settingOutOfRange', setting: 'showButtons', value: 'null' },
     ],
     [
       'a translation size below its slider',
-      backupOf({ settings: { translationFontSize: 7 } }),
-      { reason: 'wrongField', field: 'settings.translationFontSize' },
+      backupJson({ settings: { translationFontSize: 7 } }),
+      { reason: 'settingOutOfRange', setting: 'translationFontSize', value: '7' },
     ],
     [
       'a fractional font size',
-      backupOf({ settings: { arabicFontSize: 20.5 } }),
-      { reason: 'wrongField', field: 'settings.arabicFontSize' },
+      backupJson({ settings: { arabicFontSize: 20.5 } }),
+      { reason: 'settingOutOfRange', setting: 'arabicFontSize', value: '20.5' },
+    ],
+    [
+      'language 7',
+      backupJson({ settings: { language: 7 } }),
+      { reason: 'settingOutOfRange', setting: 'language', value: '7' },
+    ],
+    [
+      'a language below 0',
+      backupJson({ settings: { language: -1 } }),
+      { reason: 'settingOutOfRange', setting: 'language', value: '-1' },
+    ],
+    [
+      'a switch as a word',
+      backupJson({ settings: { showTranslation: 'yes' } }),
+      { reason: 'settingOutOfRange', setting: 'showTranslation', value: '"yes"' },
+    ],
+    [
+      'a font size as a long text, shown cut short',
+      backupJson({ settings: { translationFontSize: 'x'.repeat(100) } }),
+      { reason: 'settingOutOfRange', setting: 'translationFontSize', value: `"${'x'.repeat(39)}…` },
+    ],
+    [
+      'a bookmark dated the day after tomorrow',
+      backupJson({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-01-07 00:00:00' }] }),
+      { reason: 'futureDate', entry: 'bookmark', place: { surah: 2, ayat: 255 }, date: '2026-01-07 00:00:00' },
+    ],
+    [
+      'a mark years ahead, after good ones',
+      backupJson({
+        marks: [
+          { ayatId: 1, markedAt: '2026-01-05 06:30:12' },
+          { ayatId: 8, markedAt: '2031-03-01 10:00:00' },
+        ],
+      }),
+      { reason: 'futureDate', entry: 'mark', place: { surah: 2, ayat: 1 }, date: '2031-03-01 10:00:00' },
     ],
     [
       'two wrong fields, naming the first',
-      backupOf({
+      backupJson({
         marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }, { ayatId: 9 }],
         settings: { language: 'en' },
       }),
@@ -211,7 +253,7 @@ describe('reading a backup file', () => {
     ],
     [
       'one wrong row at the end of a long list',
-      backupOf({
+      backupJson({
         marks: [
           ...Array.from({ length: 99_999 }, (_, index) => ({
             ayatId: (index % 6236) + 1,
@@ -223,7 +265,7 @@ describe('reading a backup file', () => {
       { reason: 'wrongField', field: 'marks[99999].markedAt' },
     ],
   ])('refuses %s', (_case, text, refusal) => {
-    expect(parseBackup(text)).toEqual({ kind: 'refused', refusal });
+    expect(parse(text)).toEqual({ kind: 'refused', refusal });
   });
 });
 

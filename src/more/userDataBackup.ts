@@ -1,7 +1,10 @@
+import { addDays } from 'date-fns';
 import * as v from 'valibot';
+import { todayText } from '../app/dates';
+import { ayatPlaceOf, type AyatPlace } from '../data/ayatPlace';
+import { isStoredFontSize, isStoredLanguage } from '../data/settingRows';
 import { isStoredDateTime } from '../data/storedDateTime';
-import { isAyatId, type UserData, type UserDataMerge } from '../data/userDataMerge';
-import { arabicSizeRange, translationSizeRange } from './fontSizeTexts';
+import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from '../data/userDataMerge';
 
 /*
  * The backup file: one JSON object, UTF-8.
@@ -20,9 +23,11 @@ import { arabicSizeRange, translationSizeRange } from './fontSizeTexts';
  *   }
  *
  * Ayat ids are `quran.id`, 1 to 6236. Date-times have the stored form "yyyy-MM-dd HH:mm:ss" in
- * the device's local time, so that two of them compare as texts. A settings field is left out
- * when the device holds no value for it. The ad click count and its date are not the user's
- * choices and are not kept. Fields a reader does not know are ignored.
+ * the device's local time, so that two of them compare as texts; a bookmark or mark dated after
+ * tomorrow, which only a wrong clock writes, is refused. A settings field is left out when the
+ * device holds no value for it, and holds only a value the app itself stores. The ad click
+ * count and its date are not the user's choices and are not kept. Fields a reader does not know
+ * are ignored.
  */
 
 export const backupFormatName = 'qiranta-backup';
@@ -39,13 +44,12 @@ const jsonObject = <Entries extends v.ObjectEntries>(entries: Entries) =>
   );
 const list = <Item extends v.GenericSchema>(item: Item) => v.pipe(v.array(item), v.readonly());
 
-// The two refusals other than a field of the wrong kind, carried as the messages of their checks.
+// The refusals other than a field of the wrong kind, carried as the messages of their checks.
 const newerVersion = 'newerVersion';
 const ayatOutOfRange = 'ayatOutOfRange';
+const settingOutOfRange = 'settingOutOfRange';
 
 const wholeNumber = v.pipe(v.number(), v.integer());
-const sizeIn = (range: { readonly min: number; readonly max: number }) =>
-  v.pipe(wholeNumber, v.minValue(range.min), v.maxValue(range.max));
 const ayatId = v.pipe(
   wholeNumber,
   v.check((id: number) => isAyatId(id), ayatOutOfRange),
@@ -55,13 +59,18 @@ const dateTime = v.pipe(
   v.check((text: string) => isStoredDateTime(text)),
 );
 
+/** A setting holds a value the app itself stores, or is left out; any other is refused by its name. */
+const setting = <Value>(stored: (value: unknown) => value is Value) =>
+  v.optional(v.custom<Value>(stored, settingOutOfRange));
+const isSwitch = (value: unknown): value is boolean => typeof value === 'boolean';
+
 const settingsSchema = jsonObject({
-  language: v.optional(wholeNumber),
-  arabicFontSize: v.optional(sizeIn(arabicSizeRange)),
-  translationFontSize: v.optional(sizeIn(translationSizeRange)),
-  showTranslation: v.optional(v.boolean()),
-  keepScreenOn: v.optional(v.boolean()),
-  showButtons: v.optional(v.boolean()),
+  language: setting(isStoredLanguage),
+  arabicFontSize: setting((value) => isStoredFontSize('arabicFontSize', value)),
+  translationFontSize: setting((value) => isStoredFontSize('translationFontSize', value)),
+  showTranslation: setting(isSwitch),
+  keepScreenOn: setting(isSwitch),
+  showButtons: setting(isSwitch),
 });
 
 // Fields are checked in this order and the first wrong one is named, so a newer version is
@@ -77,16 +86,47 @@ const backupSchema = jsonObject({
 
 export type Backup = v.InferOutput<typeof backupSchema>;
 
+/**
+ * The day after tomorrow at `now`, "yyyy-MM-dd": a stored date-time from it on is one only a
+ * wrong clock writes. A day of slack: a backup made in a time zone ahead of this device's is
+ * dated up to a day later than its clock.
+ */
+const firstFutureDay = (now: Date) => todayText(addDays(now, 2));
+
+/**
+ * The device's rows to back up at `now`: a row that a wrong clock dated after tomorrow takes
+ * the backup's own time, so that the backup can be restored; the stored row keeps its date.
+ */
+export function backupDataOf(data: UserData, now: Date, nowText: string): UserData {
+  const future = firstFutureDay(now);
+  const dated = (stored: string) => (stored >= future ? nowText : stored);
+  return {
+    ...data,
+    bookmarks: data.bookmarks.map((row) => ({ ...row, createdAt: dated(row.createdAt) })),
+    marks: data.marks.map((row) => ({ ...row, markedAt: dated(row.markedAt) })),
+  };
+}
+
 /** The backup file's text. */
 export function backupText(data: UserData, createdAt: string): string {
   const backup: Backup = { format: backupFormatName, version: backupVersion, createdAt, ...data };
   return `${JSON.stringify(backup, null, 1)}\n`;
 }
 
+export type BackupSettingName = keyof BackupSettings;
+
 /** Why a file is not restored. */
 export type BackupRefusal =
   | { readonly reason: 'notJson' | 'otherFormat' | 'newerVersion' }
-  | { readonly reason: 'ayatOutOfRange' | 'wrongField'; readonly field: string };
+  | { readonly reason: 'ayatOutOfRange' | 'wrongField'; readonly field: string }
+  /** `value` is the file's own, as JSON, cut short when long. */
+  | { readonly reason: 'settingOutOfRange'; readonly setting: BackupSettingName; readonly value: string }
+  | {
+      readonly reason: 'futureDate';
+      readonly entry: 'bookmark' | 'mark';
+      readonly place: AyatPlace;
+      readonly date: string;
+    };
 
 export type ParsedBackup =
   { readonly kind: 'backup'; readonly backup: Backup } | { readonly kind: 'refused'; readonly refusal: BackupRefusal };
@@ -97,16 +137,40 @@ const fieldName = (path: readonly v.IssuePathItem[]) =>
     .map(({ key }, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`))
     .join('');
 
+const shownValueLength = 40;
+
+/** A value of the file as its JSON, cut short: enough to recognise it in a message. */
+function shownValue(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > shownValueLength ? `${text.slice(0, shownValueLength)}…` : text;
+}
+
 function refusalOf(issue: v.BaseIssue<unknown>): BackupRefusal {
   const path = issue.path ?? [];
   // Not an object, or no format of ours: whatever else it holds, it is some other file.
   if (path.length === 0 || path[0]?.key === 'format') return { reason: 'otherFormat' };
   if (issue.message === newerVersion) return { reason: 'newerVersion' };
+  if (issue.message === settingOutOfRange) {
+    // Only the settings' own fields carry this check, so the key is one of their names.
+    return { reason: 'settingOutOfRange', setting: path[1]?.key as BackupSettingName, value: shownValue(issue.input) };
+  }
   return { reason: issue.message === ayatOutOfRange ? 'ayatOutOfRange' : 'wrongField', field: fieldName(path) };
 }
 
-/** Reads a backup file's text, or says why it is not one this app can restore. */
-export function parseBackup(text: string): ParsedBackup {
+/** The first bookmark or mark dated after tomorrow. */
+function futureDateOf(backup: Backup, now: Date): BackupRefusal | undefined {
+  const future = firstFutureDay(now);
+  const bookmark = backup.bookmarks.find((row) => row.createdAt >= future);
+  if (bookmark) {
+    return { reason: 'futureDate', entry: 'bookmark', place: ayatPlaceOf(bookmark.ayatId), date: bookmark.createdAt };
+  }
+  const mark = backup.marks.find((row) => row.markedAt >= future);
+  if (mark) return { reason: 'futureDate', entry: 'mark', place: ayatPlaceOf(mark.ayatId), date: mark.markedAt };
+  return undefined;
+}
+
+/** Reads a backup file's text, or says why it is not one this app can restore at `now`. */
+export function parseBackup(text: string, now: Date): ParsedBackup {
   let file: unknown;
   try {
     file = JSON.parse(text);
@@ -115,8 +179,9 @@ export function parseBackup(text: string): ParsedBackup {
     return { kind: 'refused', refusal: { reason: 'notJson' } };
   }
   const read = v.safeParse(backupSchema, file, { abortEarly: true });
-  if (read.success) return { kind: 'backup', backup: read.output };
-  return { kind: 'refused', refusal: refusalOf(read.issues[0]) };
+  if (!read.success) return { kind: 'refused', refusal: refusalOf(read.issues[0]) };
+  const future = futureDateOf(read.output, now);
+  return future ? { kind: 'refused', refusal: future } : { kind: 'backup', backup: read.output };
 }
 
 export const isEmptyMerge = (merge: UserDataMerge) =>

@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import { backupMaxBytes, makeBackup, planRestore, readChosenFile, restoreBackup } from './userDataTransfer';
 
 // A local time: the backup is named by the device's own date, not the UTC one.
 const now = new Date(2026, 0, 5, 23, 30, 0);
+
+// The device's clock, which dates what the engine saves, is the backup's.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function deviceWithRows() {
   const { database, connection } = await openSeedDatabase();
@@ -21,7 +29,7 @@ async function deviceWithRows() {
 }
 
 async function chosen(text: string) {
-  const read = await readChosenFile(new Blob([text]));
+  const read = await readChosenFile(new Blob([text]), now);
   if (read.kind !== 'backup') throw new Error(`refused: ${JSON.stringify(read.refusal)}`);
   return read.backup;
 }
@@ -62,6 +70,34 @@ describe('a backup restored on another device', () => {
   });
 });
 
+describe('a backup of rows the app itself would not write', () => {
+  it('leaves out a setting holding a value the app never stores, so that it can be restored', async () => {
+    const { database, connection } = await openSeedDatabase();
+    await connection.execute('UPDATE setelan SET isi=5 WHERE id=1');
+    await connection.execute('UPDATE setelan SET isi=60 WHERE id=2');
+    const backup = await chosen((await makeBackup(database, now)).text);
+    expect(backup.settings).toEqual({
+      translationFontSize: 16,
+      showTranslation: true,
+      keepScreenOn: true,
+      showButtons: true,
+    });
+  });
+
+  it("dates a bookmark and a mark that a wrong clock put years ahead at the backup's time, keeping the stored dates", async () => {
+    const { database, connection } = await openSeedDatabase();
+    await connection.execute("INSERT INTO bookmark VALUES (262,'ayat kursi','2031-03-01 10:00:00')");
+    await connection.execute("INSERT INTO histo_lastread VALUES (8,'2031-03-01 10:00:00'),(9,'2026-01-06 23:00:00')");
+    const backup = await chosen((await makeBackup(database, now)).text);
+    expect(backup.bookmarks).toEqual([{ ayatId: 262, note: 'ayat kursi', createdAt: '2026-01-05 23:30:00' }]);
+    expect(backup.marks).toEqual([
+      { ayatId: 9, markedAt: '2026-01-06 23:00:00' },
+      { ayatId: 8, markedAt: '2026-01-05 23:30:00' },
+    ]);
+    expect((await database.readHistory()).map((row) => row.tanggal)).toContain('2031-03-01 10:00:00');
+  });
+});
+
 describe('a restore and the changes issued after it', () => {
   it('writes the backup before them, so that a setting changed right after the restore began is kept', async () => {
     const backup = await chosen((await makeBackup(await deviceWithRows(), now)).text);
@@ -80,16 +116,16 @@ describe('a chosen file', () => {
       size: backupMaxBytes + 1,
       text: () => Promise.reject(new Error('must not be read')),
     };
-    expect(await readChosenFile(huge)).toEqual({ kind: 'refused', refusal: { reason: 'tooLarge' } });
+    expect(await readChosenFile(huge, now)).toEqual({ kind: 'refused', refusal: { reason: 'tooLarge' } });
   });
 
   it('that cannot be read is refused as such', async () => {
     const gone = { size: 10, text: () => Promise.reject(new DOMException('gone', 'NotReadableError')) };
-    expect(await readChosenFile(gone)).toEqual({ kind: 'refused', refusal: { reason: 'unreadable' } });
+    expect(await readChosenFile(gone, now)).toEqual({ kind: 'refused', refusal: { reason: 'unreadable' } });
   });
 
   it('of other content is refused with the reason found', async () => {
-    expect(await readChosenFile(new Blob(['<html></html>']))).toEqual({
+    expect(await readChosenFile(new Blob(['<html></html>']), now)).toEqual({
       kind: 'refused',
       refusal: { reason: 'notJson' },
     });

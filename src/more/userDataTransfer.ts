@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { todayText } from '../app/dates';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import {
+  backupDataOf,
   backupText,
   parseBackup,
   planMerge,
@@ -36,8 +37,9 @@ export interface BackupFile {
 
 /** The device's bookmarks, marks and settings as a backup file named by the local date. */
 export async function makeBackup(database: QuranDatabase, now: Date): Promise<BackupFile> {
-  const data = await deviceUserData(database, now);
-  return { name: backupFileName(todayText(now)), text: backupText(data, storedDateTimeText(now)) };
+  const nowText = storedDateTimeText(now);
+  const data = backupDataOf(await deviceUserData(database, now), now, nowText);
+  return { name: backupFileName(todayText(now)), text: backupText(data, nowText) };
 }
 
 /** Why a chosen file is not restored. */
@@ -46,8 +48,8 @@ export type RestoreRefusal = BackupRefusal | { readonly reason: 'tooLarge' | 'un
 export type ChosenFile =
   { readonly kind: 'backup'; readonly backup: Backup } | { readonly kind: 'refused'; readonly refusal: RestoreRefusal };
 
-/** Reads a chosen file as a backup; its size is checked before anything is read. */
-export async function readChosenFile(file: Pick<Blob, 'size' | 'text'>): Promise<ChosenFile> {
+/** Reads a chosen file as a backup to restore at `now`; its size is checked before anything is read. */
+export async function readChosenFile(file: Pick<Blob, 'size' | 'text'>, now: Date): Promise<ChosenFile> {
   if (file.size > backupMaxBytes) return { kind: 'refused', refusal: { reason: 'tooLarge' } };
   let text: string;
   try {
@@ -56,7 +58,7 @@ export async function readChosenFile(file: Pick<Blob, 'size' | 'text'>): Promise
     // A file that went away or cannot be opened is refused with its own message.
     return { kind: 'refused', refusal: { reason: 'unreadable' } };
   }
-  const parsed = parseBackup(text);
+  const parsed = parseBackup(text, now);
   return parsed.kind === 'backup' ? parsed : { kind: 'refused', refusal: parsed.refusal };
 }
 

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogTitle, Divider, Switch, Typography } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
-import { quranDatabase } from '../app/appDatabase';
+import { quranDatabase, writtenText } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { useToast } from '../app/toast';
 import type { AyatRow, LastReadRow } from '../data/rows';
@@ -63,7 +63,7 @@ function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }:
       .catch(() => false)
       .then((stored) => {
         if (stored) {
-          showToast(texts.marked);
+          showToast(writtenText(texts.marked, texts.markedUntilClosed));
           return;
         }
         // Not stored: the switch does not go on claiming a mark that is not there.

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
-import { quranDatabase } from '../app/appDatabase';
+import { quranDatabase, writtenText } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { useToast } from '../app/toast';
 import type { BookmarkRow } from '../data/rows';
@@ -32,7 +32,9 @@ function BookmarkNoteDialog({ note, onClose }: BookmarkNoteDialogProps) {
     // Stored exactly as typed; an empty field stores an empty note.
     const saving = quranDatabase.saveBookmark(target.ayatId, text);
     onClose();
-    void saving.catch(() => false).then((saved) => showToast(saved ? texts.saveSucceeded : texts.saveFailed));
+    void saving
+      .catch(() => false)
+      .then((saved) => showToast(saved ? writtenText(texts.saveSucceeded, texts.savedUntilClosed) : texts.saveFailed));
   };
 
   return (

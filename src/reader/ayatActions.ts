@@ -84,6 +84,7 @@ export function ayatActionTexts(language: Language, mode: PageMode) {
     share: chooseText(language, 'Bagikan', 'Share'),
     copy: chooseText(language, 'Salin', 'Copy'),
     marked: chooseText(language, 'sudah di tandai', 'has been marked'),
+    markedUntilClosed: chooseText(language, 'Ditandai sampai aplikasi ditutup', 'Marked until the app is closed'),
     copied: chooseText(language, 'Ayat telah disalin', 'Ayat copied'),
     confirmTitle:
       mode === 'surah'
@@ -106,6 +107,11 @@ export function bookmarkNoteTexts(language: Language) {
     cancel: chooseText(language, 'Batal', 'Cancel'),
     save: chooseText(language, 'Simpan', 'Save'),
     saveSucceeded: chooseText(language, 'Bookmark sukses', 'Bookmark saved'),
+    savedUntilClosed: chooseText(
+      language,
+      'Bookmark disimpan sampai aplikasi ditutup',
+      'Bookmark kept until the app is closed',
+    ),
     saveFailed: chooseText(language, 'Bookmark tidak berhasil', 'Bookmark failed'),
   };
 }

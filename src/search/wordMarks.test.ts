@@ -29,6 +29,11 @@ describe('marking a word in a translation', () => {
     expect(markedParts(text, '')).toEqual([{ text, marked: false }]);
   });
 
+  it('marks the word a search with unseen characters found', () => {
+    expect(marked('Dengan nama Allah', '\u200fAllah\u200b')).toEqual(['Allah']);
+    expect(marked('بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ', 'الرح\u200cمن')).toEqual(['ٱلرَّحۡمَٰنِ']);
+  });
+
   it('compares only ASCII letters without case', () => {
     expect(marked('İstanbul istanbul', 'istanbul')).toEqual(['istanbul']);
   });

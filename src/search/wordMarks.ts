@@ -1,3 +1,5 @@
+import { searchWordOf } from '../data/searchWord';
+
 // Where a search word stands in a shown text, so that every occurrence can be drawn marked.
 //
 // A word is found in a text as typed, without regard to the case of ASCII letters. Arabic typed
@@ -183,7 +185,9 @@ function mergeRanges(ranges: readonly MarkRange[]): MarkRange[] {
 }
 
 /** Where the word stands in the text; nothing for an empty word. */
-export function markRanges(text: string, word: string): MarkRange[] {
+export function markRanges(text: string, typed: string): MarkRange[] {
+  // The word as the search looked for it.
+  const word = searchWordOf(typed);
   if (word === '' || text === '') return [];
   return mergeRanges([...literalRanges(text, word), ...plainArabicRanges(text, word)]);
 }

@@ -1,4 +1,5 @@
 import { toAyatRow } from '../rows';
+import { searchWordOf } from '../searchWord';
 import { translationColumns } from '../translationColumns';
 import type { Handlers, Operations } from './operationTypes';
 
@@ -11,10 +12,12 @@ export const searchOperations: Handlers<Pick<Operations, 'searchAyat'>> = {
   /**
    * Ayat whose translation, Arabic text or plain Arabic contains the word, one row per
    * ayat, or one row per surah with the number of matching ayat in `ayat`. The word
-   * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter.
+   * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter;
+   * characters no one sees are left out of it.
    */
-  searchAyat: (statements, { translation, perAyat, word }) => {
-    if (typeof word !== 'string') throw new TypeError('a search needs a word');
+  searchAyat: (statements, { translation, perAyat, word: typed }) => {
+    if (typeof typed !== 'string') throw new TypeError('a search needs a word');
+    const word = searchWordOf(typed);
     if (word === '') return [];
     const column = translationColumns(translation).ayatTranslation;
     const columns = perAyat

@@ -4,6 +4,7 @@ import { forgetLostRows } from '../seedIdentity';
 import { isAyatId, planMerge, userDataOf, type UserDataMerge } from '../userDataMerge';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { readSettingRows } from './settings';
+import { isStoredSettingValue } from '../settingRows';
 import { refusedAsFalse, wholeNumber } from './statements';
 
 type UserRecordOperations = Pick<
@@ -33,6 +34,13 @@ const bookmarkSelect =
   'SELECT a.id_ayat,a.catatan,a.created_at,b.surah,b.ayat,b.ayat2,b.juz,c.namalatin,c.namaarab FROM bookmark as a ' +
   'LEFT JOIN  quran as b ON a.id_ayat=b.id LEFT JOIN  namasurat as c ON b.surah=c.id ';
 
+/**
+ * 1 for a date after tomorrow, local time, as only a wrong clock or a restore from one leaves:
+ * such a row sorts after every other, so that a real new one is the newest again once the
+ * clock is right, with nothing stored rewritten. The day of slack covers other time zones.
+ */
+const afterTomorrow = (column: string) => `CASE WHEN ${column} >= DATE('now','localtime','+2 days') THEN 1 ELSE 0 END`;
+
 /** All bookmarks (ayat id below 1) or the one of an ayat, newest save first. */
 function readBookmarks(statements: StatementRunner, ayatId: number): BookmarkRow[] {
   const rows =
@@ -40,25 +48,24 @@ function readBookmarks(statements: StatementRunner, ayatId: number): BookmarkRow
       ? statements.query(`${bookmarkSelect}WHERE a.id_ayat=? ORDER BY a.created_at DESC`, [
           wholeNumber(ayatId, 'an ayat id'),
         ])
-      : statements.query(`${bookmarkSelect}WHERE 1 ORDER BY a.created_at DESC`);
+      : statements.query(`${bookmarkSelect}WHERE 1 ORDER BY ${afterTomorrow('a.created_at')},a.created_at DESC`);
   return rows.map(toBookmarkRow);
 }
 
 /** The marked ayat, newest mark first. */
 function readHistory(statements: StatementRunner): LastReadRow[] {
-  return statements.query(`${lastReadSelect}WHERE a.tanggal IS NOT NULL ORDER by a.tanggal DESC `).map(toLastReadRow);
+  return statements
+    .query(`${lastReadSelect}WHERE a.tanggal IS NOT NULL ORDER by ${afterTomorrow('a.tanggal')},a.tanggal DESC `)
+    .map(toLastReadRow);
 }
 
-/** Refuses a merge that names no ayat or a setting a restore does not write, before anything is written. */
+/** Refuses a merge that names no ayat, or a setting or value a restore does not write, before anything is written. */
 function checkMerge(merge: UserDataMerge): void {
   const ayatIds = [...merge.bookmarks, ...merge.marks].map((row) => row.ayatId);
   const badId = ayatIds.find((id) => !isAyatId(id));
   if (badId !== undefined) throw new RangeError(`no ayat has the id ${badId}`);
-  // Row 7, the ad clicks, is never restored.
-  const badSetting = merge.settings.find(
-    (setting) =>
-      !(Number.isInteger(setting.id) && setting.id >= 1 && setting.id <= 6) || !Number.isSafeInteger(setting.value),
-  );
+  // Row 7, the ad clicks, is never restored; the others take only values the app itself stores.
+  const badSetting = merge.settings.find((setting) => !isStoredSettingValue(setting.id, setting.value));
   if (badSetting) throw new RangeError(`not a restorable setting: ${badSetting.id} = ${badSetting.value}`);
 }
 
@@ -165,7 +172,8 @@ export const userRecordOperations: Handlers<UserRecordOperations> = {
             wholeNumber(ayatId, 'an ayat id'),
           ])
         : statements.query(
-            `${lastReadSelect}WHERE a.id_ayat > 0 AND a.tanggal IS NOT NULL ORDER BY a.tanggal DESC LIMIT 1`,
+            `${lastReadSelect}WHERE a.id_ayat > 0 AND a.tanggal IS NOT NULL ` +
+              `ORDER BY ${afterTomorrow('a.tanggal')},a.tanggal DESC LIMIT 1`,
           );
     return rows.map(toLastReadRow);
   },
