@@ -12,6 +12,7 @@ import { storageProblemOf } from './storageProblem';
 import { reconcileUserRows, type Reconciled } from './copyReconcile';
 import { readSequence, readUserRows, replaceUserRows, storeSequence, type NumberedUserRows } from './userRows';
 import type { UserRowsCopy } from './userRowsCopy';
+import type { UserRowWrites } from './operations/userRowWrites';
 import { UserRowsKeeper, type CopyRead, type RowsKeptIn } from './userRowsKeeper';
 import type {
   LifeCycleRequest,
@@ -45,6 +46,8 @@ export interface DatabaseHostSurroundings {
   readonly installFilePool: ((engine: Sqlite3Static) => Promise<SharedFilePool>) | undefined;
   /** The second copy of the user's rows (IndexedDB in the browser); undefined where there is none. */
   readonly userRowsCopy?: UserRowsCopy;
+  /** The operations that write the user's rows, when they are more than the app's own (a test build's). */
+  readonly userRowWrites?: UserRowWrites;
   /**
    * Reads the stored database file without the pool, for a start whose pool cannot be
    * used (a full quota): its rows are then shown, though not written. Undefined when unreadable.
@@ -156,7 +159,8 @@ export class DatabaseHost {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly surroundings: DatabaseHostSurroundings) {
-    this.keeper = surroundings.userRowsCopy && new UserRowsKeeper(surroundings.userRowsCopy);
+    const { userRowsCopy } = surroundings;
+    this.keeper = userRowsCopy && new UserRowsKeeper(userRowsCopy, surroundings.userRowWrites);
   }
 
   /** Settles once every write sent to the copy of the user's rows has been stored there or refused. */

@@ -9,7 +9,8 @@ import { IndexedDbCopy } from './indexedDbCopy';
 import { operationHandlers } from './operations/operationHandlers';
 import { readSlotFile, rescueClearedSlots, withRescuedFiles } from './poolSlots';
 import { databaseFileName } from './databaseFile';
-import { testOperations } from './operations/testOperations';
+import { testOperations, testOperationWrites } from './operations/testOperations';
+import { userRowWrites } from './operations/userRowWrites';
 import { silenceEngineWarnings } from './sqliteEngine';
 import { databaseLockName, handOverChannelName, type MovedElsewhereEvent, type WorkerRequest } from './workerProtocol';
 
@@ -126,6 +127,7 @@ const host = new DatabaseHost({
     : undefined,
   // Kept apart from the file pool, so that no single fault of storage reaches both.
   userRowsCopy: typeof indexedDB === 'undefined' ? undefined : new IndexedDbCopy(indexedDB),
+  userRowWrites: testHandlesBuilt ? { ...userRowWrites, ...testOperationWrites } : userRowWrites,
   // Read without the pool, as a full quota still allows: the rows are shown though not written.
   readStoredFile:
     typeof navigator.storage?.getDirectory === 'function'

@@ -1,6 +1,6 @@
 import { reconcileUserRows, type Reconciled } from './copyReconcile';
 import type { OperationArgs, OperationName, OperationResult, StatementRunner } from './operations/operationTypes';
-import { userRowWriteOf, type TouchedRows } from './operations/userRowWrites';
+import { userRowWriteOf, userRowWrites, type TouchedRows, type UserRowWrites } from './operations/userRowWrites';
 import {
   readRowsByKey,
   readSequence,
@@ -56,6 +56,8 @@ export class UserRowsKeeper {
 
   constructor(
     private readonly copy: UserRowsCopy,
+    /** The operations that write the user's rows: the app's, and a test build's own. */
+    private readonly writes: UserRowWrites = userRowWrites,
     private readonly timeoutMs = copyWriteTimeoutMs,
   ) {}
 
@@ -120,7 +122,7 @@ export class UserRowsKeeper {
     operation: () => OperationResult<Name>,
     keptIn: RowsKeptIn,
   ): Promise<OperationResult<Name>> {
-    const write = userRowWriteOf(name);
+    const write = userRowWriteOf(this.writes, name);
     if (!write) return operation();
     if (write.asItStands) return this.runAsItStands(statements, operation, keptIn);
     statements.execute(`SAVEPOINT ${savepoint}`);

@@ -7,7 +7,7 @@ export type TouchedRows = Readonly<Partial<Record<UserRowTable, readonly number[
 /** What a write answers when it did not take place. */
 type Refusal<Name extends OperationName> = OperationResult<Name>;
 
-interface UserRowWrite<Name extends OperationName> {
+export interface UserRowWrite<Name extends OperationName> {
   /** The rows the write may have changed, from its arguments and its answer. */
   readonly touched: (args: OperationArgs<Name>, result: OperationResult<Name>) => TouchedRows;
   readonly refused: Refusal<Name>;
@@ -15,9 +15,7 @@ interface UserRowWrite<Name extends OperationName> {
   readonly asItStands?: true;
 }
 
-type UserRowWrites = { readonly [Name in OperationName]?: UserRowWrite<Name> };
-
-const every: TouchedRows = { bookmark: 'all', histo_lastread: 'all', setelan: 'all' };
+export type UserRowWrites = { readonly [Name in OperationName]?: UserRowWrite<Name> };
 
 /**
  * The operations that write the user's rows, each with the rows it touches: what goes to
@@ -51,11 +49,12 @@ export const userRowWrites: UserRowWrites = {
         : {},
     refused: null,
   },
-  // A test's statement may change anything.
-  runTestStatement: { touched: () => every, refused: [], asItStands: true },
 };
 
 /** The write an operation is, or undefined for one that only reads. */
-export function userRowWriteOf<Name extends OperationName>(name: Name): UserRowWrite<Name> | undefined {
-  return (userRowWrites as Record<string, UserRowWrite<Name> | undefined>)[name];
+export function userRowWriteOf<Name extends OperationName>(
+  writes: UserRowWrites,
+  name: Name,
+): UserRowWrite<Name> | undefined {
+  return (writes as Record<string, UserRowWrite<Name> | undefined>)[name];
 }
