@@ -1,5 +1,4 @@
 import type { StatementRunner } from './operations/operationTypes';
-import { seedInfoTable } from './seedIdentity';
 import type { SqlCell, SqlParam } from './sqlValues';
 
 /** The tables that hold what the user made, each with the column its rows are known by. */
@@ -71,23 +70,23 @@ export function putRow(statements: StatementRunner, table: UserRowTable, row: Us
   );
 }
 
-const sequenceName = 'user_rows_sequence';
+/*
+ * The number is kept in the file's header, as its application id: the header's page is written
+ * with the rows anyway, while a row of its own would add a 64 kB page to every write (a mark
+ * took 78 ms against 30 with no number; in the header it takes about 40).
+ */
 
 /** The number of the last write of the user's rows in this file: 0 in a file that never counted them. */
 export function readSequence(statements: StatementRunner): number {
-  try {
-    const [row] = statements.query(`SELECT value FROM ${seedInfoTable} WHERE name = ?`, [sequenceName]);
-    const value = Number(row?.value);
-    return Number.isSafeInteger(value) && value > 0 ? value : 0;
-  } catch {
-    // A file without the table counts from 0.
-    return 0;
-  }
+  const [row] = statements.query('PRAGMA application_id');
+  const value = Number(row?.application_id);
+  return Number.isSafeInteger(value) && value > 0 ? value : 0;
 }
 
 /** Notes the number of the write that now holds, in the caller's transaction. */
 export function storeSequence(statements: StatementRunner, sequence: number): void {
-  statements.execute(`REPLACE INTO ${seedInfoTable} (name, value) VALUES (?, ?)`, [sequenceName, String(sequence)]);
+  // A pragma takes no bound value: the number is a whole number the app made itself.
+  statements.execute(`PRAGMA application_id = ${String(Math.trunc(sequence))}`);
 }
 
 /** A row's cells as one text, to tell two rows of a key apart. */
