@@ -15,8 +15,11 @@ export async function appRoundsAtBothSpeeds<K extends string>(
   round: (page: Page) => Promise<Readonly<Record<K, number>>>,
 ): Promise<AtBothSpeeds<Record<K, number>>> {
   const figures: Record<Speed, Readonly<Record<K, number>>[]> = { full: [], slow: [] };
-  await withBuiltApp(port, async (browser, origin) => {
-    const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
+  await withBuiltApp(port, async (browsers, origin) => {
+    const app = {
+      full: await appPage(browsers.full, origin, 'full'),
+      slow: await appPage(browsers.slow, origin, 'slow'),
+    };
     for (let count = 0; count < rounds; count += 1) {
       for (const speed of speeds) figures[speed].push(await round(app[speed]));
     }

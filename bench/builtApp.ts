@@ -1,7 +1,6 @@
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumLaunchOptions } from '../e2e/chromiumPath';
-import { runAt, type Speed } from './cpuSlowdown';
+import { runAt, withBrowsers, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 
 /**
  * The port the benchmark serves the app on: BENCH_PORT, else 4314, this worktree's own (the
@@ -26,14 +25,18 @@ export async function serveBuild(
   };
 }
 
-/** Serves the built app on a port of this machine, in the Chromium the browser tests use, for the length of `run`. */
-export async function withBuiltApp<T>(port: number, run: (browser: Browser, origin: string) => Promise<T>): Promise<T> {
+/**
+ * Serves the built app on a port of this machine for the length of `run`, in the Chromium the
+ * browser tests use at full speed and in the same Chromium slowed as a cheap phone.
+ */
+export async function withBuiltApp<T>(
+  port: number,
+  run: (browsers: AtBothSpeeds<Browser>, origin: string) => Promise<T>,
+): Promise<T> {
   const server = await serveBuild(port);
-  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    return await run(browser, server.origin);
+    return await withBrowsers((browsers) => run(browsers, server.origin));
   } finally {
-    await browser.close();
     await server.close();
   }
 }

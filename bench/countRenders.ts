@@ -57,7 +57,7 @@ const countingHook = `(() => {
   };
 })()`;
 
-await withBuiltApp(benchPort, async (browser, origin) => {
+await withBuiltApp(benchPort, async ({ full: browser }, origin) => {
   const newContext = browser.newContext.bind(browser);
   // The hook must be in place before the app's first script runs, in the context the app opens in.
   browser.newContext = async (options) => {

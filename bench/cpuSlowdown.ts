@@ -1,30 +1,82 @@
-// Every browser task runs twice: at this machine's speed and with the page's main thread slowed
-// four times, as on a cheap phone. Chromium slows only the page's own thread: asked to slow a
-// dedicated Worker it answers "Operation is only supported for pages, not workers", so the
-// database Worker keeps full speed in the slowed runs. `checkSlowdown` measures both each run.
-import type { Browser, Page } from '@playwright/test';
+// Every browser task runs twice: at this machine's speed, and on a cheap phone. The phone is the
+// whole browser confined to a CPU budget by the slow-browser tool beside the project (two cores
+// at a quarter of their speed each): the page, its database Worker, the service worker and the
+// browser's own processes all slowed alike. DevTools' CPU throttling slows only the page's own
+// thread, which flatters every step that leaves the page; it is used only where the tool is
+// missing, and its column is then labelled as the page's thread alone. `checkSlowdown` measures
+// what each run got.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromiumLaunchOptions } from '../e2e/chromiumPath';
 import { median } from './measure';
 
 export type Speed = 'full' | 'slow';
 export const speeds: readonly Speed[] = ['full', 'slow'];
-export const slowdownRate = 4;
-export const speedLabel: Readonly<Record<Speed, string>> = { full: 'full speed', slow: `${slowdownRate}× slower` };
+
+/** The slow-browser tool: SLOW_BROWSER, else the one in the shared tools beside the project. */
+const slowBrowserTool = process.env.SLOW_BROWSER ?? resolve('../shared/tools/slow-browser');
+/** True when the slow column is the whole browser slowed; false when it is DevTools' page thread alone. */
+export const wholeBrowserSlowed = existsSync(slowBrowserTool);
+const pageThreadRate = 4;
+
+export const speedLabel: Readonly<Record<Speed, string>> = {
+  full: 'full speed',
+  slow: wholeBrowserSlowed ? 'cheap phone' : `page thread alone ${pageThreadRate}× slower`,
+};
+
+/** What the slow column is, in a sentence for the report. */
+export const slowdownMeaning = wholeBrowserSlowed
+  ? `"cheap phone" is the whole browser, Workers included, run by ${slowBrowserTool} ` +
+    `(${process.env.SLOW_CPU_CORES ?? 2} cores at ${process.env.SLOW_CPU_PERCENT ?? 25}% each)`
+  : `the slow-browser tool was not found at ${slowBrowserTool}: the slow column is DevTools' ${pageThreadRate}× ` +
+    `throttling of the page's thread alone, which leaves the database Worker at full speed`;
 
 /** A figure or result for each speed. */
 export type AtBothSpeeds<T> = Readonly<Record<Speed, T>>;
 
-/**
- * Slows the page's main thread from now on, through its navigations and reloads. Called before
- * the first navigation, so that loading and starting the bundle are slowed too.
- */
-export async function runAt(page: Page, speed: Speed): Promise<void> {
-  if (speed === 'full') return;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdownRate });
+/** Starts the browser of one speed: the slow one runs the same Chromium under the slow-browser tool. */
+export async function launchAt(speed: Speed): Promise<Browser> {
+  const options = chromiumLaunchOptions();
+  if (speed === 'full' || !wholeBrowserSlowed) return chromium.launch(options);
+  return chromium.launch({
+    ...options,
+    executablePath: slowBrowserTool,
+    env: { ...options.env, SLOW_BROWSER_REAL: options.executablePath ?? '' },
+  });
 }
 
+/** Both browsers, for the length of `run`. */
+export async function withBrowsers<T>(run: (browsers: AtBothSpeeds<Browser>) => Promise<T>): Promise<T> {
+  const full = await launchAt('full');
+  try {
+    const slow = await launchAt('slow');
+    try {
+      return await run({ full, slow });
+    } finally {
+      await slow.close();
+    }
+  } finally {
+    await full.close();
+  }
+}
+
+/**
+ * Where the whole browser cannot be slowed, slows the page's main thread from now on, through
+ * its navigations and reloads. Called before the first navigation, so that loading and starting
+ * the bundle are slowed too. In the slowed browser it does nothing: the browser is slow already.
+ */
+export async function runAt(page: Page, speed: Speed): Promise<void> {
+  if (speed === 'full' || wholeBrowserSlowed) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: pageThreadRate });
+}
+
+/** How long a start may take at each speed: a first start on the phone copies the book slowly. */
+export const startTimeoutMs: AtBothSpeeds<number> = { full: 15_000, slow: 120_000 };
+
 export interface SlowdownCheck {
-  /** How many times longer a fixed loop takes on the slowed page than on a page at full speed. */
+  /** How many times longer a fixed loop takes on the slow page than on a page at full speed. */
   readonly page: number;
   /** The same for a dedicated Worker started by each page. */
   readonly worker: number;
@@ -58,9 +110,9 @@ async function loopTimes(browser: Browser, speed: Speed): Promise<{ page: number
   }
 }
 
-/** Measures what the slowdown does to the page and to its Workers on this machine. */
-export async function checkSlowdown(browser: Browser): Promise<SlowdownCheck> {
-  const full = await loopTimes(browser, 'full');
-  const slow = await loopTimes(browser, 'slow');
+/** Measures what the slow column does to the page and to its Workers on this machine. */
+export async function checkSlowdown(browsers: AtBothSpeeds<Browser>): Promise<SlowdownCheck> {
+  const full = await loopTimes(browsers.full, 'full');
+  const slow = await loopTimes(browsers.slow, 'slow');
   return { page: slow.page / full.page, worker: slow.worker / full.worker };
 }

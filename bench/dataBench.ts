@@ -1,6 +1,6 @@
 // The data layer on the wasm engine (in the browser Worker and in Node) beside the same
 // statements on native SQLite, measured in turns in one run. The Worker is asked from a page at
-// full speed and from a slowed one; the Worker itself runs at full speed in both (see cpuSlowdown).
+// full speed and on a cheap phone; on the phone the Worker is slowed with the rest of the browser (see cpuSlowdown).
 import type { Browser, Page } from '@playwright/test';
 import type Sqlite from 'better-sqlite3';
 import type { SqlParam } from '../src/data/connection';
@@ -10,7 +10,7 @@ import { QuranDatabase } from '../src/data/QuranDatabase';
 import { openMemoryCopy } from '../src/data/sqliteEngine';
 import { openSeedDatabase, readSeedFile, testToday } from '../src/testing/seedDatabase';
 import { withBuiltApp, benchPort } from './builtApp';
-import { runAt, speedLabel, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { runAt, speedLabel, speeds, startTimeoutMs, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { dataTasks, runsFor, type DataTask } from './dataTasks';
 import { interleavedMedians, timeMs } from './measure';
 import { figure, ratio, verdict } from './table';
@@ -82,7 +82,7 @@ async function openNative(): Promise<Sqlite.Database | undefined> {
 export async function runDataBench(): Promise<DataResult[]> {
   const native = await openNative();
   try {
-    return await withBuiltApp(benchPort, (browser, origin) => measureAll(browser, origin, native));
+    return await withBuiltApp(benchPort, (browsers, origin) => measureAll(browsers, origin, native));
   } finally {
     native?.close();
   }
@@ -93,17 +93,17 @@ async function appAt(browser: Browser, origin: string, speed: Speed): Promise<Pa
   const page = await (await browser.newContext()).newPage();
   await runAt(page, speed);
   await page.goto(`${origin}/`);
-  await page.getByTestId('surah-list').waitFor({ timeout: 20_000 });
+  await page.getByTestId('surah-list').waitFor({ timeout: startTimeoutMs[speed] });
   return page;
 }
 
 async function measureAll(
-  browser: Browser,
+  browsers: AtBothSpeeds<Browser>,
   origin: string,
   native: Sqlite.Database | undefined,
 ): Promise<DataResult[]> {
-  const full = await appAt(browser, origin, 'full');
-  const slow = await appAt(browser, origin, 'slow');
+  const full = await appAt(browsers.full, origin, 'full');
+  const slow = await appAt(browsers.slow, origin, 'slow');
   const { database } = await openSeedDatabase();
   const results: DataResult[] = [];
   for (const task of dataTasks) {
@@ -133,7 +133,7 @@ function met(result: DataResult, speed: Speed): boolean {
 export function dataTable(results: readonly DataResult[]): string {
   const ms = (value: number) => figure(value, 2);
   const lines = [
-    `| task | ${speeds.map((speed) => `app: wasm in browser Worker, page ${speedLabel[speed]} (ms)`).join(' | ')} | wasm in Node (ms) | baseline: native SQLite (ms) | ${speeds.map((speed) => `Worker/native, ${speedLabel[speed]}`).join(' | ')} | Node wasm/native | target | ${speeds.map((speed) => speedLabel[speed]).join(' | ')} |`,
+    `| task | ${speeds.map((speed) => `app: wasm in browser Worker, ${speedLabel[speed]} (ms)`).join(' | ')} | wasm in Node (ms) | baseline: native SQLite (ms) | ${speeds.map((speed) => `Worker/native, ${speedLabel[speed]}`).join(' | ')} | Node wasm/native | target | ${speeds.map((speed) => speedLabel[speed]).join(' | ')} |`,
     '|---|---:|---:|---:|---:|---:|---:|---:|---|---|---|',
   ];
   for (const result of results) {

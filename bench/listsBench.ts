@@ -211,8 +211,11 @@ export async function round(page: Page, measured: Measured = untraced): Promise<
 
 export async function runListsBench(rounds = 5): Promise<ListsResult> {
   const figures: Record<Speed, ListsFigures[]> = { full: [], slow: [] };
-  await withBuiltApp(benchPort, async (browser, origin) => {
-    const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
+  await withBuiltApp(benchPort, async (browsers, origin) => {
+    const app = {
+      full: await appPage(browsers.full, origin, 'full'),
+      slow: await appPage(browsers.slow, origin, 'slow'),
+    };
     for (const speed of speeds) await seedLists(app[speed]);
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let count = 0; count < rounds; count += 1) {

@@ -4,14 +4,13 @@
 // screen's do, so a pager that moves on the page's thread and one that scrolls on the compositor
 // are driven alike. PAGER_BASELINE_DIST names another build to measure beside this
 // one in the same run (a pager of another make, or an earlier commit's).
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromiumLaunchOptions } from '../e2e/chromiumPath';
 import { benchPort, serveBuild } from './builtApp';
-import { speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { speeds, withBrowsers, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { medians } from './measure';
 import { appPage } from './readerBench';
 import { sideBySide, type Figures, type TableRow, type Target } from './table';
@@ -260,33 +259,31 @@ export async function runPagerBench(rounds = 5): Promise<PagerResult> {
     (outDir): outDir is string => outDir !== undefined,
   );
   const servers = await Promise.all(builds.map((outDir, at) => serveBuild(benchPort + at, outDir)));
-  const browser = await chromium.launch(chromiumLaunchOptions());
   const figures = builds.map(() => ({ full: [] as PagerFigures[], slow: [] as PagerFigures[] }));
   try {
-    // PAGER_FULL_SPEED_ONLY=1 leaves out the page thread slowed on top, for a browser that is slow as a whole.
-    const measuredSpeeds = process.env.PAGER_FULL_SPEED_ONLY ? (['full'] as const) : speeds;
-    // One at a time, and given long: a first start in a browser slow as a whole takes a while.
-    const pages = [];
-    for (const server of servers) {
-      for (const speed of measuredSpeeds) {
-        const page = await appPage(browser, server.origin, speed, 120_000);
-        // Kept open: detaching a session of the page ends its CPU slowdown.
-        const session = await page.context().newCDPSession(page);
-        await session.send('Performance.enable');
-        // The first touches a page is sent after it loads reach it as a single move: spent on a
-        // short drag of the surah list that moves nothing else.
-        await flick(session, 0, -30);
-        pages.push({ page, session, speed });
+    await withBrowsers(async (browsers) => {
+      // One at a time, and given long: a first start in a browser slow as a whole takes a while.
+      const pages = [];
+      for (const server of servers) {
+        for (const speed of speeds) {
+          const page = await appPage(browsers[speed], server.origin, speed);
+          // Kept open: detaching a session of the page ends a DevTools slowdown of its thread.
+          const session = await page.context().newCDPSession(page);
+          await session.send('Performance.enable');
+          // The first touches a page is sent after it loads reach it as a single move: spent on a
+          // short drag of the surah list that moves nothing else.
+          await flick(session, 0, -30);
+          pages.push({ page, session, speed });
+        }
       }
-    }
-    // Builds and speeds in turns, so that a busy moment of the machine weighs on all alike.
-    for (let count = 0; count < rounds; count += 1) {
-      for (const [at, { page, session, speed }] of pages.entries()) {
-        figures[Math.floor(at / measuredSpeeds.length)]?.[speed].push(await round(browser, page, session));
+      // Builds and speeds in turns, so that a busy moment of the machine weighs on all alike.
+      for (let count = 0; count < rounds; count += 1) {
+        for (const [at, { page, session, speed }] of pages.entries()) {
+          figures[Math.floor(at / speeds.length)]?.[speed].push(await round(browsers[speed], page, session));
+        }
       }
-    }
+    });
   } finally {
-    await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
   const atBothSpeeds = (of: { full: PagerFigures[]; slow: PagerFigures[] }) => ({

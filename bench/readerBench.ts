@@ -6,7 +6,7 @@ import type { AyatRow } from '../src/data/rows';
 import { arabicLine } from '../src/reader/ayatText';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
 import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
-import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { runAt, speeds, startTimeoutMs, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { medians, onceDrawn } from './measure';
 import { steadyScroll, type ScrolledFigures } from './pageWatch';
 import { sideBySide, type Figures, type Target } from './table';
@@ -59,7 +59,12 @@ const watchFirstAyat = `(() => {
 const seldom = { timeout: 15_000, polling: 100 };
 
 /** The app at home in a fresh phone profile; `startMs` is how long its first start may take. */
-export async function appPage(browser: Browser, origin: string, speed: Speed, startMs = 15_000): Promise<Page> {
+export async function appPage(
+  browser: Browser,
+  origin: string,
+  speed: Speed,
+  startMs = startTimeoutMs[speed],
+): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();
   await runAt(page, speed);
@@ -214,11 +219,14 @@ export async function runReaderBench(rounds = 5): Promise<ReaderResult> {
     juz30: staticPage(await database.ayatByJuz('id', 30)),
   };
   const figures: Record<Speed, ReaderFigures[]> = { full: [], slow: [] };
-  await withBuiltApp(benchPort, async (browser, origin) => {
-    const app = { full: await appPage(browser, origin, 'full'), slow: await appPage(browser, origin, 'slow') };
+  await withBuiltApp(benchPort, async (browsers, origin) => {
+    const app = {
+      full: await appPage(browsers.full, origin, 'full'),
+      slow: await appPage(browsers.slow, origin, 'slow'),
+    };
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let count = 0; count < rounds; count += 1) {
-      for (const speed of speeds) figures[speed].push(await round(browser, origin, app[speed], pages, speed));
+      for (const speed of speeds) figures[speed].push(await round(browsers[speed], origin, app[speed], pages, speed));
     }
   });
   return { full: medians(figures.full), slow: medians(figures.slow) };

@@ -1,11 +1,9 @@
 // npm run bench: prints one table of medians beside their baselines from the same run, each
-// browser task at full speed and slowed as on a cheap phone.
-import { chromium } from '@playwright/test';
+// browser task at full speed and on a cheap phone (the whole browser slowed).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
-import { chromiumLaunchOptions } from '../e2e/chromiumPath';
 import { asmaulHusnaTable, runAsmaulHusnaBench } from './asmaulHusnaBench';
-import { checkSlowdown, slowdownRate } from './cpuSlowdown';
+import { checkSlowdown, slowdownMeaning, withBrowsers } from './cpuSlowdown';
 import { dataTable, runDataBench } from './dataBench';
 import { gotoAndFontTable, runGotoAndFontBench } from './gotoAndFontBench';
 import { listsTable, runListsBench } from './listsBench';
@@ -14,10 +12,10 @@ import { readerTable, runReaderBench } from './readerBench';
 import { runSearchBench, searchTable } from './searchBench';
 import { runStartupBench, startupTable } from './startupBench';
 
-const browser = await chromium.launch(chromiumLaunchOptions());
-const chromiumVersion = browser.version();
-const slowdown = await checkSlowdown(browser);
-await browser.close();
+const { chromiumVersion, slowdown } = await withBrowsers(async (browsers) => ({
+  chromiumVersion: browsers.full.version(),
+  slowdown: await checkSlowdown(browsers),
+}));
 
 const data = await runDataBench();
 const startup = await runStartupBench();
@@ -30,8 +28,8 @@ const pager = await runPagerBench();
 const report = [
   `Benchmarks of ${new Date().toISOString().slice(0, 10)} on ${cpus().length} × ${cpus()[0]?.model ?? 'unknown CPU'}, Node ${process.version}, Chromium ${chromiumVersion}`,
   '',
-  `Slowed ${slowdownRate}×, a fixed loop took ${slowdown.page.toFixed(1)}× as long on the page and ` +
-    `${slowdown.worker.toFixed(1)}× as long in a dedicated Worker of that page.`,
+  `Each browser task runs at full speed and slowed: ${slowdownMeaning}. Slowed, a fixed loop took ` +
+    `${slowdown.page.toFixed(1)}× as long on the page and ${slowdown.worker.toFixed(1)}× as long in a dedicated Worker of that page.`,
   '',
   '## Data layer (medians)',
   '',

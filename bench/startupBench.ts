@@ -62,7 +62,7 @@ export const watchList = `(() => {
 
 export async function listsDrawnAt(page: Page): Promise<StartFigures> {
   // The time is the page's own mark: looking for it seldom keeps this script off the thread it measures.
-  await page.waitForFunction(() => 'qirantaListsAt' in window, undefined, { timeout: 30_000, polling: 100 });
+  await page.waitForFunction(() => 'qirantaListsAt' in window, undefined, { timeout: 120_000, polling: 100 });
   return page.evaluate((splash) => {
     const seen = window as unknown as { qirantaListsAt: number; qirantaHomeAt?: number };
     const splashDrawn = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
@@ -128,7 +128,7 @@ async function startTwice(browser: Browser, origin: string, speed: Speed): Promi
     // Reloaded while it was still installing, the headless shell was at times left on a blank
     // about:blank document that never loaded.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
+      timeout: 120_000,
       polling: 100,
     });
     await page.reload();
@@ -152,14 +152,14 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
   const first: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const later: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const staticTimes: Record<Speed, number[]> = { full: [], slow: [] };
-  await withBuiltApp(benchPort, async (browser, origin) => {
+  await withBuiltApp(benchPort, async (browsers, origin) => {
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let round = 0; round < rounds; round += 1) {
       for (const speed of speeds) {
-        const [firstStart, laterStart] = await startTwice(browser, origin, speed);
+        const [firstStart, laterStart] = await startTwice(browsers[speed], origin, speed);
         first[speed].push(firstStart);
         later[speed].push(laterStart);
-        staticTimes[speed].push(await staticListDrawn(browser, origin, staticHtml, speed));
+        staticTimes[speed].push(await staticListDrawn(browsers[speed], origin, staticHtml, speed));
       }
     }
   });

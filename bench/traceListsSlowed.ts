@@ -15,12 +15,14 @@ function tracedSteps(browser: Browser): Measured {
     const from = trace.findLast((event) => event.name === 'bench:from');
     const to = trace.findLast((event) => event.name === 'bench:to');
     if (!from || !to) throw new Error(`the trace of "${title}" lacks its marks`);
-    console.log(describe(`${title}, 4× slower`, summarise(trace, markedThread(trace, 'bench:from'), from.ts, to.ts)));
+    console.log(
+      describe(`${title}, on a cheap phone`, summarise(trace, markedThread(trace, 'bench:from'), from.ts, to.ts)),
+    );
     return result;
   };
 }
 
-await withBuiltApp(benchPort, async (browser, origin) => {
+await withBuiltApp(benchPort, async ({ slow: browser }, origin) => {
   const page = await appPage(browser, origin, 'slow');
   await seedLists(page);
   // One round untraced first, so that the traced one runs code already compiled, as later rounds do.

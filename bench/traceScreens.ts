@@ -24,21 +24,21 @@ async function traceTap(browser: Browser, page: Page, title: string, tap: () => 
   ]);
 }
 
-await withBuiltApp(benchPort, async (browser, origin) => {
+await withBuiltApp(benchPort, async ({ slow: browser }, origin) => {
   const page = await appPage(browser, origin, 'slow');
   await openSurah(page, 2);
-  await traceTap(browser, page, 'font size 26 → 36 on surah 2, 4× slower', () => changeArabicSize(page));
-  await traceTap(browser, page, 'goto 3:7 from surah 2, 4× slower', () => gotoAyat(page, 3, 7));
+  await traceTap(browser, page, 'font size 26 → 36 on surah 2, on a cheap phone', () => changeArabicSize(page));
+  await traceTap(browser, page, 'goto 3:7 from surah 2, on a cheap phone', () => gotoAyat(page, 3, 7));
   await backHome(page);
   await openSurah(page, 1);
-  await traceTap(browser, page, 'goto 114:1 from surah 1, 4× slower', () => gotoAyat(page, 114, 1));
+  await traceTap(browser, page, 'goto 114:1 from surah 1, on a cheap phone', () => gotoAyat(page, 114, 1));
   await backHome(page);
-  await traceTap(browser, page, 'drawer tap → Asmaul Husna grid, 4× slower', () => tapToGrid(page));
+  await traceTap(browser, page, 'drawer tap → Asmaul Husna grid, on a cheap phone', () => tapToGrid(page));
   await backHome(page);
   const lines = await countLines();
   await openSearch(page);
   await page.getByTestId('search-screen').getByRole('textbox').fill(hitWord);
-  await traceTap(browser, page, `search "${hitWord}" per ayat, 4× slower`, () =>
+  await traceTap(browser, page, `search "${hitWord}" per ayat, on a cheap phone`, () =>
     searchOnce(page, lines.perAyat, '[data-testid="search-result"]'),
   );
 });

@@ -24,8 +24,7 @@ async function traceStart(browser: Browser, page: Page, start: () => Promise<unk
   for (const worker of workerThreads(trace, main)) {
     const stretch = summarise(trace, worker, at(0), at(figures.open));
     // The Worker of the document before a reload is named too; it does next to nothing here.
-    if (stretch.busyMs >= 20)
-      console.log(describe(`${title}, the Worker (not slowed), navigation → book open`, stretch));
+    if (stretch.busyMs >= 20) console.log(describe(`${title}, the database Worker, navigation → book open`, stretch));
   }
 }
 
@@ -54,13 +53,13 @@ async function traceReading(browser: Browser, page: Page) {
   ]);
 }
 
-await withBuiltApp(benchPort, async (browser, origin) => {
+await withBuiltApp(benchPort, async ({ slow: browser }, origin) => {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   await context.addInitScript({ content: watchList });
   const page = await context.newPage();
   await runAt(page, 'slow');
-  await traceStart(browser, page, () => page.goto(`${origin}/`), 'first start, 4× slower');
-  await traceStart(browser, page, () => page.reload(), 'later start, 4× slower');
+  await traceStart(browser, page, () => page.goto(`${origin}/`), 'first start, on a cheap phone');
+  await traceStart(browser, page, () => page.reload(), 'later start, on a cheap phone');
   await context.close();
 
   const reader = await appPage(browser, origin, 'slow');
