@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseError, DatabaseOpenElsewhereError } from './connection';
 import { databaseFileName } from './databaseFile';
-import { openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
+import { checkWholeFile, openStoredDatabase, type DatabaseFilePool, type StoredDatabase } from './databaseStorage';
 import { checkScripture, ScriptureCheckCalledOff } from './scriptureCheck';
 import { carrySessionChanges, type SessionBase } from './sessionChanges';
 import { runOperation } from './operations/operationHandlers';
@@ -227,6 +227,10 @@ export class DatabaseHost {
     }));
     // The book in memory is a fresh copy of the seed: nothing there to check.
     if (!inFile) return { id: request.id, repaired: false };
+    // The start read only part of the file: a page found damaged now is rebuilt, as the start would have.
+    if (await this.enqueue(() => this.checkWholeFile(engine, db, request.seedUrl))) {
+      return { id: request.id, repaired: true };
+    }
     const loadSeed = () => this.surroundings.loadSeed(request.seedUrl);
     const runStep = <T>(step: () => T) =>
       this.enqueue(() => {
@@ -235,6 +239,36 @@ export class DatabaseHost {
         return step();
       });
     return { id: request.id, repaired: await checkScripture(engine, db, loadSeed, runStep) };
+  }
+
+  /**
+   * Reads the whole of the stored file the start opened, and when part of it is damaged puts a
+   * rebuilt one in its place, agreed with the copy of the user's rows as at a start; true then.
+   * The loss, if any, is noted in the file and told at the next start.
+   */
+  private async checkWholeFile(engine: Sqlite3Static, db: Database, seedUrl: string): Promise<boolean> {
+    const release = this.releaseLock;
+    if (this.db !== db || this.keptIn !== 'fileAndCopy' || !this.pool || !release) return false;
+    const loadSeed = () => this.surroundings.loadSeed(seedUrl);
+    let checked: StoredDatabase | undefined;
+    try {
+      checked = await checkWholeFile({ engine, pool: this.pool, name: databasePath, loadSeed }, db);
+    } catch (error) {
+      // Neither rebuilt nor open again: the next start finds what the rebuild left and ends it.
+      this.db = undefined;
+      this.keptIn = undefined;
+      throw error;
+    }
+    if (!checked) return false;
+    if (!checked.rebuilt) {
+      this.db = checked.db;
+      return false;
+    }
+    await this.keeper?.idle();
+    const copyRead: CopyRead = this.keeper ? await this.keeper.readCopy() : { readable: false };
+    const lostRows = await this.agreeWithCopy(engine, checked.db, copyRead, checked);
+    this.adopt(checked.db, 'fileAndCopy', release, lostRows);
+    return true;
   }
 
   /** Waits until the tab that has the database lets go or closes, then opens it here. */
@@ -470,7 +504,15 @@ export class DatabaseHost {
     if (this.pool?.isPaused()) await this.pool.unpause();
     this.pool ??= await installFilePool(engine);
     const loadSeed = () => this.surroundings.loadSeed(seedUrl);
-    return openStoredDatabase({ engine, pool: this.pool, name: databasePath, loadSeed, seedIdentity });
+    // The whole file is read after the start, in the scripture check.
+    return openStoredDatabase({
+      engine,
+      pool: this.pool,
+      name: databasePath,
+      loadSeed,
+      seedIdentity,
+      wholeFileCheckedLater: true,
+    });
   }
 
   /** Closes the database, lets go of the files and the lock, and tells the page. */

@@ -1,7 +1,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { copySalvage, holdsUserRows, salvageUserRows, type Salvage } from './salvage';
 import { addLoss, clearTakenFrom, hasLoss, readSeedInfo, storeLostRows, storeTakenFrom } from './seedIdentity';
-import { engineStatements, isUsableDatabase, openMemoryCopy } from './sqliteEngine';
+import { engineStatements, isUsableDatabase, openMemoryCopy, readsWhole } from './sqliteEngine';
 import { storeSequence } from './userRows';
 import type { LostRows } from './connection';
 
@@ -23,6 +23,11 @@ export interface StoredDatabaseOptions {
   readonly loadSeed: () => Promise<Uint8Array>;
   /** The identity of the seed this build ships; a stored file of another is brought up to date. */
   readonly seedIdentity?: string;
+  /**
+   * An existing file is opened without reading every page of it, and the caller checks it
+   * whole once the start is done (see checkWholeFile). A file just stored is always read whole.
+   */
+  readonly wholeFileCheckedLater?: boolean;
 }
 
 export interface StoredDatabase {
@@ -46,11 +51,11 @@ function removeFile(pool: DatabaseFilePool, name: string): void {
   if (names.includes(`${name}-journal`)) pool.unlink(`${name}-journal`);
 }
 
-function openIfUsable(pool: DatabaseFilePool, name: string): Database | undefined {
+function openIfUsable(pool: DatabaseFilePool, name: string, wholeFile = true): Database | undefined {
   let db: Database | undefined;
   try {
     db = pool.open(name);
-    if (isUsableDatabase(db)) return db;
+    if (isUsableDatabase(db, { wholeFile })) return db;
   } catch {
     // A file that cannot be opened is as unusable as one that fails the check.
   }
@@ -172,6 +177,35 @@ async function upToDate(options: StoredDatabaseOptions, db: Database, seedIdenti
   }
 }
 
+/** The damaged working file rebuilt from the seed, with every row of the user's it still yields. */
+async function rebuildFromDamaged(options: StoredDatabaseOptions): Promise<Database> {
+  const seed = await options.loadSeed();
+  return rebuild(options, seed, salvageUserRows(options.engine, options.pool.exportFile(options.name), seed));
+}
+
+/**
+ * Reads the whole of the open working file, and when a page of it is damaged rebuilds it as
+ * a start would have: the damaged connection is closed and the rebuilt one given back, with
+ * what could not be kept. Undefined when the file reads whole. Should the rebuild fail (a
+ * full disk), the damaged file is opened again as it was, to be rebuilt at a later start.
+ */
+export async function checkWholeFile(
+  options: StoredDatabaseOptions,
+  db: Database,
+): Promise<StoredDatabase | undefined> {
+  if (readsWhole(db)) return undefined;
+  db.close();
+  try {
+    const rebuilt = await rebuildFromDamaged(options);
+    const lostRows = settle(options, rebuilt)?.lostRows;
+    return lostRows ? { db: rebuilt, lostRows, rebuilt: true } : { db: rebuilt, rebuilt: true };
+  } catch (error) {
+    const unchanged = openIfUsable(options.pool, options.name, false);
+    if (unchanged) return { db: unchanged, rebuilt: false };
+    throw error;
+  }
+}
+
 /**
  * Opens the working database, first storing the seed when there is none. A good file of
  * the shipped seed is opened unchanged and never overwritten, so bookmarks, marks and
@@ -180,7 +214,7 @@ async function upToDate(options: StoredDatabaseOptions, db: Database, seedIdenti
  * can be read, and what could not be kept is reported.
  */
 export async function openStoredDatabase(options: StoredDatabaseOptions): Promise<StoredDatabase> {
-  const { engine, pool, name, loadSeed, seedIdentity } = options;
+  const { pool, name, loadSeed, seedIdentity } = options;
   const spareName = spareNameOf(name);
   let db: Database | undefined;
   let rebuilt = false;
@@ -197,10 +231,9 @@ export async function openStoredDatabase(options: StoredDatabaseOptions): Promis
       rebuilt = orphan !== undefined;
     }
   }
-  db ??= openIfUsable(pool, name);
+  db ??= openIfUsable(pool, name, !options.wholeFileCheckedLater);
   if (!db) {
-    const seed = await loadSeed();
-    db = await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed));
+    db = await rebuildFromDamaged(options);
     rebuilt = true;
   }
   const info = settle(options, db);

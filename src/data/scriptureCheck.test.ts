@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loadEngine } from '../testing/memoryConnection';
 import { MemoryFilePool } from '../testing/memoryFilePool';
 import { readSeedFile } from '../testing/seedDatabase';
-import { identityOf, userFile } from '../testing/userFiles';
+import { identityOf, overwritten, pageSizeOf, pagesOf, userFile } from '../testing/userFiles';
 import { rowsIn, statementRequest, testBuildOperations } from '../testing/hostRequests';
 import { DatabaseHost } from './databaseHost';
 import { checkScripture as checkScriptureOf } from './scriptureCheck';
@@ -98,6 +98,58 @@ describe('the background check of the scripture', () => {
       persistent: true,
       lostRows: { bookmarks: 0, marks: 0, settings: 0, recovered: { bookmarks: 0, marks: 0, settings: 0 } },
     });
+  });
+});
+
+/** A file of the user's with a page of ayat zeroed, which only a read of the whole file finds. */
+function pageOfAyatZeroed(): { file: Uint8Array; damaged: Uint8Array } {
+  const file = userFile(sqlite3, { bookmarks: 3, marks: 2 });
+  const leaves = pagesOf(sqlite3, file, 'quran', 'leaf');
+  const middle = leaves[Math.floor(leaves.length / 2)];
+  if (!middle) throw new Error('the ayat have no pages');
+  return { file, damaged: overwritten(file, middle.page, 0, pageSizeOf(file)) };
+}
+
+describe('the whole file, read after the start', () => {
+  it('rebuilds a file whose damaged page of ayat the start did not read, keeping every row of the user', async () => {
+    const { file, damaged } = pageOfAyatZeroed();
+    pool.files.set('/qrnnw3f', damaged);
+    // Opened as it is: the start reads no page of ayat.
+    expect(await open(identityOf(sqlite3, readSeedFile()))).toEqual({ id: 1, persistent: true });
+    await expect(queryValue('PRAGMA quick_check')).rejects.toThrow('malformed');
+
+    expect(await checkScripture()).toMatchObject({ repaired: true });
+    expect(await queryValue('PRAGMA quick_check')).toBe('ok');
+    expect(await queryValue('SELECT count(*) FROM quran')).toBe(6236);
+    const rows = async () => ({
+      bookmarks: await queryValue("SELECT group_concat(id_ayat || ':' || catatan) FROM bookmark"),
+      marks: await queryValue('SELECT group_concat(id_ayat) FROM histo_lastread'),
+      settings: await queryValue("SELECT group_concat(id || '=' || isi) FROM setelan"),
+    });
+    const db = openMemoryCopy(sqlite3, file);
+    const before = {
+      bookmarks: db.selectValue("SELECT group_concat(id_ayat || ':' || catatan) FROM bookmark"),
+      marks: db.selectValue('SELECT group_concat(id_ayat) FROM histo_lastread'),
+      settings: db.selectValue("SELECT group_concat(id || '=' || isi) FROM setelan"),
+    };
+    db.close();
+    expect(await rows()).toEqual(before);
+    // Nothing was lost, so the next start has nothing to tell.
+    await host.letGo();
+    const reopened = await open(identityOf(sqlite3, readSeedFile()));
+    expect(reopened).toMatchObject({ persistent: true });
+    expect(reopened).not.toHaveProperty('lostRows');
+  });
+
+  it('keeps the damaged file open as it was when no rebuilt one can be stored, for a later start to rebuild', async () => {
+    const { damaged } = pageOfAyatZeroed();
+    pool.files.set('/qrnnw3f', damaged);
+    await open(identityOf(sqlite3, readSeedFile()));
+    pool.importFile = () => Promise.reject(new Error('No space available'));
+
+    expect(await checkScripture()).toMatchObject({ repaired: false });
+    expect(await queryValue('SELECT count(*) FROM bookmark')).toBe(3);
+    expect(pool.fileNames()).toContain('/qrnnw3f');
   });
 });
 

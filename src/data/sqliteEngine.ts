@@ -187,12 +187,29 @@ export function openMemoryCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): Datab
 /** The tables of the user's rows and the seed's own notes, which the quick check can read past damaged. */
 const checkedInFull = ['bookmark', 'histo_lastread', 'setelan', 'seed_info'] as const;
 
-/** True when the connection reads as a whole, undamaged Qiranta database. */
-export function isUsableDatabase(db: Database): boolean {
+/**
+ * True when every page of the file reads as the engine expects. Reads the whole file: on a
+ * cheap phone, over half a second of a start that holds every request behind it.
+ */
+export function readsWhole(db: Database): boolean {
   try {
-    // Reads every page: a file damaged anywhere in the scripture is caught here, not
-    // later in the middle of a surah.
-    if (db.selectValue('PRAGMA quick_check') !== 'ok') return false;
+    return db.selectValue('PRAGMA quick_check') === 'ok';
+  } catch {
+    // A file that cannot even be read this far is damaged: that is the answer, not an error.
+    return false;
+  }
+}
+
+/**
+ * True when the connection reads as an undamaged Qiranta database. With `wholeFile` false
+ * the check reads only the user's tables, the schema and the smallest index of the ayat: a
+ * start opens an existing file that way, and its whole-file check runs after the start.
+ */
+export function isUsableDatabase(db: Database, { wholeFile = true }: { readonly wholeFile?: boolean } = {}): boolean {
+  try {
+    // Reads every page: a file damaged anywhere in the scripture is caught here rather than
+    // in the middle of a surah.
+    if (wholeFile && !readsWhole(db)) return false;
     // The quick check does not account for every byte of a page, so a page of the user's
     // whose cell count was lost reads as an empty table. The full check of these few
     // small tables does, at a few hundredths of the quick check's cost.
