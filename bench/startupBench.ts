@@ -9,6 +9,7 @@ import { openSeedDatabase } from '../src/testing/seedDatabase';
 import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
 import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { median, medians, onceDrawn } from './measure';
+import { tapToFirstAyat } from './readerBench';
 import { sideBySide, verdict, type TableRow } from './table';
 
 export interface StartFigures {
@@ -33,6 +34,8 @@ export interface StartupResult {
   readonly firstStart: AtBothSpeeds<StartFigures>;
   readonly laterStart: AtBothSpeeds<StartFigures>;
   readonly staticPageListMs: AtBothSpeeds<number>;
+  /** A tap on Al-Baqarah as soon as a later start's lists are drawn → its first ayat drawn. */
+  readonly firstTapMs: AtBothSpeeds<number>;
   readonly appKb: number;
   readonly appGzipKb: number;
   readonly javascriptGzipKb: number;
@@ -115,8 +118,16 @@ function appWeight() {
   return { appKb: sum(sizes, 'raw'), appGzipKb: sum(sizes, 'gzip'), javascriptGzipKb: sum(javascript, 'gzip') };
 }
 
-/** A first start in a fresh profile, then a later one, at one speed. */
-async function startTwice(browser: Browser, origin: string, speed: Speed): Promise<[StartFigures, StartFigures]> {
+/**
+ * A first start in a fresh profile, then a later one, at one speed, and a tap on Al-Baqarah as
+ * soon as the later one's lists are drawn: the first tap of a session, whatever the book's open
+ * still has to do.
+ */
+async function startTwice(
+  browser: Browser,
+  origin: string,
+  speed: Speed,
+): Promise<[StartFigures, StartFigures, number]> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     await context.addInitScript({ content: watchList });
@@ -132,7 +143,11 @@ async function startTwice(browser: Browser, origin: string, speed: Speed): Promi
       polling: 100,
     });
     await page.reload();
-    return [first, await listsDrawnAt(page)];
+    const later = await listsDrawnAt(page);
+    const firstTap = await tapToFirstAyat(page, () =>
+      page.getByTestId('surah-list').getByRole('button').nth(1).click(),
+    );
+    return [first, later, firstTap];
   } finally {
     await context.close();
   }
@@ -152,13 +167,15 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
   const first: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const later: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const staticTimes: Record<Speed, number[]> = { full: [], slow: [] };
+  const firstTaps: Record<Speed, number[]> = { full: [], slow: [] };
   await withBuiltApp(benchPort, async (browsers, origin) => {
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
     for (let round = 0; round < rounds; round += 1) {
       for (const speed of speeds) {
-        const [firstStart, laterStart] = await startTwice(browsers[speed], origin, speed);
+        const [firstStart, laterStart, firstTap] = await startTwice(browsers[speed], origin, speed);
         first[speed].push(firstStart);
         later[speed].push(laterStart);
+        firstTaps[speed].push(firstTap);
         staticTimes[speed].push(await staticListDrawn(browsers[speed], origin, staticHtml, speed));
       }
     }
@@ -167,6 +184,7 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
     firstStart: { full: medians(first.full), slow: medians(first.slow) },
     laterStart: { full: medians(later.full), slow: medians(later.slow) },
     staticPageListMs: { full: median(staticTimes.full), slow: median(staticTimes.slow) },
+    firstTapMs: { full: median(firstTaps.full), slow: median(firstTaps.slow) },
     ...appWeight(),
   };
 }
@@ -209,6 +227,11 @@ export function startupTable(result: StartupResult): string {
       [
         ...startRows('first start (book copied into storage)', result.firstStart, result.staticPageListMs),
         ...startRows('later start', result.laterStart, result.staticPageListMs),
+        {
+          task: 'later start: tap on Al-Baqarah as the lists are drawn → first ayat drawn (ms)',
+          at: { full: { app: result.firstTapMs.full }, slow: { app: result.firstTapMs.slow } },
+          target: { label: '≤ 150 ms', met: ({ app }) => app <= 150 },
+        },
       ],
       'baseline: static page with the list',
     ),
