@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openSeedDatabase } from '../src/testing/seedDatabase';
 import { openStaticPage, withBuiltApp, benchPort } from './builtApp';
-import { runAt, speeds, type AtBothSpeeds, type Speed } from './cpuSlowdown';
+import { runAt, speeds, startTimeoutMs, type AtBothSpeeds, type Speed } from './cpuSlowdown';
 import { median, medians, onceDrawn } from './measure';
 import { tapToFirstAyat } from './readerBench';
 import { sideBySide, verdict, type TableRow } from './table';
@@ -135,6 +135,8 @@ async function startTwice(
     await runAt(page, speed);
     await page.goto(`${origin}/`);
     const first = await listsDrawnAt(page);
+    // The language asked on the first start is answered, so the later start is one of a user's.
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: startTimeoutMs[speed] });
     // A later start is one of an installed app: the service worker has taken the page over.
     // Reloaded while it was still installing, the headless shell was at times left on a blank
     // about:blank document that never loaded.
