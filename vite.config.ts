@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
+import { pageFontFaces } from './scripts/pageFontFaces.ts';
 import { readSeedIdentity } from './scripts/seed/readSeedIdentity.ts';
 
 const packageVersion = (
@@ -26,6 +27,7 @@ export default defineConfig({
   plugins: [
     react(),
     missingAssetsNotFound(),
+    pageFontFaces(fileURLToPath(new URL('./', import.meta.url))),
     VitePWA({
       // The page registers the worker itself (src/app/offline.ts) and offers a new version to the reader.
       injectRegister: false,

@@ -18,7 +18,8 @@ test('a first start draws its fonts and pictures, and a missing file stays missi
   await files.expectFontsLoaded(['k1']);
   await files.expectFetched('assets/images/bgbsm.jpg', /^image\//);
   await files.expectFetched('assets/images/bgaytf.png', /^image\//);
-  await files.expectFetched('assets/fonts/fonts.css', /^text\/css\b/);
+  // The fonts' rules are in the page itself; the Arabic's file is what it fetches.
+  await files.expectFetched('assets/fonts/k2-arabic.woff2', /^font\/woff2\b/);
   await files.expectPicturesWhole();
 
   await page.getByRole('button', { name: 'Buka menu' }).click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 import { HomePage } from './pages/HomePage';
 
 test('the splash holds two seconds, then the home screen follows', async ({ page }) => {
@@ -14,6 +14,44 @@ test('the splash holds two seconds, then the home screen follows', async ({ page
   await page.clock.runFor(1);
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
+});
+
+test('the page draws the splash before its script has come, and the script still ends it after two seconds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  // The app's script is held until the splash has been seen painted without it.
+  const heldScripts: Route[] = [];
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => void heldScripts.push(route));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => heldScripts.length).toBe(1);
+  const splash = page.getByTestId('splash');
+  await expect(splash).toContainText('Qiranta');
+  await expect(splash.locator('img')).toHaveJSProperty('naturalWidth', 200);
+  // The page's own record of its first paint (the clock's stand-in for performance hides it):
+  // waited for, since the browser records it a little after the frame.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new PerformanceObserver((entries) => {
+          if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await expect(page.locator('#root')).toBeEmpty();
+
+  for (const script of heldScripts) await script.continue();
+  await page.waitForLoadState('load');
+  await page.clock.runFor(1_999);
+  await expect(splash).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(splash).toHaveCount(0);
 });
 
 test('the first start asks for the language, and the choice is kept', async ({ page }) => {

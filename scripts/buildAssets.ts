@@ -7,7 +7,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fontsCss, k2FileName, readFontsourceSubsets } from './assets/fontFaces';
+import { amiriQuranDir, appFontsCss, appK2Subsets, k1File } from './assets/appFonts';
+import { k2FileName } from './assets/fontFaces';
 import { renderDifferencesTable } from './assets/differencesTable';
 import { encodeImage, images, renderImage } from './assets/images';
 import { readMarkDifferences } from './assets/markDifferences';
@@ -16,8 +17,6 @@ import { buildK1Font, readFont } from './assets/k1Font';
 const root = fileURLToPath(new URL('../', import.meta.url));
 const fontsDir = 'public/assets/fonts';
 const amiriFile = 'node_modules/@fontsource/amiri/files/amiri-arabic-400-normal.woff';
-const amiriQuranDir = 'node_modules/@fontsource/amiri-quran';
-const k1File = 'k1.otf';
 // The table of mark differences on the about screen, drawn from its rows of data.
 const differencesImage = {
   file: 'public/assets/images/perbedaan.jpg',
@@ -36,17 +35,12 @@ function write(file: string, data: Uint8Array | string): void {
 export function buildAssets(): void {
   write(`${fontsDir}/${k1File}`, buildK1Font(readFont(readFileSync(root + amiriFile))));
 
-  const subsets = readFontsourceSubsets(readFileSync(`${root}${amiriQuranDir}/index.css`, 'utf8'));
-  for (const name of ['arabic', 'latin']) {
-    if (!subsets.some((s) => s.subset === name)) throw new Error(`Amiri Quran has no ${name} subset`);
-  }
-  const k2 = subsets.filter((s) => s.subset === 'arabic' || s.subset === 'latin');
-  for (const s of k2) {
+  for (const s of appK2Subsets(root)) {
     const data = readFileSync(`${root}${amiriQuranDir}/files/${s.woff2}`);
     if (data.subarray(0, 4).toString('latin1') !== 'wOF2') throw new Error(`${s.woff2} is not a woff2 file`);
     write(`${fontsDir}/${k2FileName(s.subset)}`, data);
   }
-  write(`${fontsDir}/fonts.css`, fontsCss(k2, k1File));
+  write(`${fontsDir}/fonts.css`, appFontsCss(root));
 
   for (const image of images) write(image.file, encodeImage(image, renderImage(image)));
   write(differencesImage.file, encodeImage(differencesImage, renderDifferencesTable(readMarkDifferences(), root)));

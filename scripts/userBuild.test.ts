@@ -1,8 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFontFaces } from './assets/fontFaces';
 
 const outDir = mkdtempSync(join(tmpdir(), 'qiranta-user-build-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -59,5 +60,19 @@ describe('the build users get', () => {
     const unrevised = files.filter((file) => file.revision === null).map((file) => file.url);
     expect(unrevised.filter((url) => !/^assets\/[^/]+-[\w-]{8}\.\w+$/.test(url))).toEqual([]);
     expect(unrevised.length).toBeGreaterThan(0);
+  });
+
+  it('draws its splash and knows its fonts without waiting for any style sheet', () => {
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(page).not.toMatch(/<link[^>]*rel="stylesheet"/);
+    // The picture's size is in the page, so nothing moves as it comes.
+    expect(page).toMatch(
+      /<div data-testid="splash">\s*<img src="\.\/assets\/images\/splash\.png" width="200" height="200"/,
+    );
+    const faces = readFontFaces(page);
+    expect(new Set(faces.map((face) => face.family))).toEqual(new Set(['k1', 'k2']));
+    for (const url of faces.flatMap((face) => face.urls)) expect(existsSync(join(outDir, url)), url).toBe(true);
+    // The Arabic is kept hidden until its own font is in, never drawn in another.
+    expect(page.match(/font-display:\s*(\w+)/g)).toEqual(faces.map(() => 'font-display: block'));
   });
 });

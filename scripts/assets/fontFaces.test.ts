@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unicodeRangeCovers } from './fontFaces';
+import { fontsCss, readFontFaces, unicodeRangeCovers } from './fontFaces';
 
 describe('unicode-range', () => {
   it.each([
@@ -14,5 +14,17 @@ describe('unicode-range', () => {
     ['U+1EE00-1EE03', 0x1ee02, true],
   ])('%s takes U+%s: %s', (range, codePoint, covered) => {
     expect(unicodeRangeCovers(range, codePoint)).toBe(covered);
+  });
+});
+
+describe("the fonts' rules", () => {
+  const subsets = [{ subset: 'arabic', woff2: 'amiri-quran-arabic-400-normal.woff2', unicodeRange: 'U+0600-06FF' }];
+  it.each([
+    ['fonts.css beside the files', undefined, ['./k2-arabic.woff2', './k1.otf']],
+    ['the page, a folder above them', './assets/fonts/', ['./assets/fonts/k2-arabic.woff2', './assets/fonts/k1.otf']],
+  ])('address the files from %s', (_reader, folder, urls) => {
+    const faces = readFontFaces(fontsCss(subsets, 'k1.otf', folder));
+    expect(faces.map((face) => face.family)).toEqual(['k2', 'k1']);
+    expect(faces.flatMap((face) => face.urls)).toEqual(urls);
   });
 });

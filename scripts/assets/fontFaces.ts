@@ -51,14 +51,18 @@ export function k2FileName(subset: string): string {
   return `k2-${subset}.woff2`;
 }
 
-export function fontsCss(k2Subsets: readonly FontSubset[], k1File: string): string {
+/**
+ * The rules of the app's fonts. `folder` is where the font files are, as seen from wherever the
+ * rules are read: './' for fonts.css beside them, the fonts' folder for the page that holds them.
+ */
+export function fontsCss(k2Subsets: readonly FontSubset[], k1File: string, folder = './'): string {
   const k2 = k2Subsets.map(
     (s) => `@font-face {
   font-family: 'k2';
   font-style: normal;
   font-weight: 400;
   font-display: block;
-  src: url(./${k2FileName(s.subset)}) format('woff2');
+  src: url(${folder}${k2FileName(s.subset)}) format('woff2');
   unicode-range: ${s.unicodeRange};
 }
 `,
@@ -80,7 +84,7 @@ ${k2.join('\n')}
   font-style: normal;
   font-weight: 400;
   font-display: block;
-  src: url(./${k1File}) format('opentype');
+  src: url(${folder}${k1File}) format('opentype');
   unicode-range: U+0020, U+0037;
 }
 `;

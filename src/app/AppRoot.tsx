@@ -18,8 +18,9 @@ export function AppRoot() {
   const [homeMounted, setHomeMounted] = useState(false);
   useEffect(() => {
     const cancelSplashEnd = afterSplashTime(splashMilliseconds, () => setSplashOver(true));
-    // After the splash's first paint; rendered as a transition, the home screen's first render
-    // gives way between slices, so nothing holds up the splash's timer.
+    // After a paint, so the page's splash is on the screen before the home screen's first render
+    // starts; rendered as a transition, that render gives way between slices, so nothing holds
+    // up the splash's timer.
     const cancelBehindSplash = afterNextPaint(() => startTransition(() => setHomeMounted(true)));
     return () => {
       cancelSplashEnd();
@@ -39,11 +40,7 @@ export function AppRoot() {
           {home}
         </div>
       )}
-      {!splashOver && (
-        <div style={{ position: 'fixed', inset: 0 }}>
-          <SplashScreen />
-        </div>
-      )}
+      {!splashOver && <SplashScreen />}
     </SplashOverContext>
   );
 }
