@@ -15,7 +15,8 @@ import { loadReaderAhead } from './readerAhead';
 import { keepAvailableOffline } from './offline';
 import { NewVersionContext } from './NewVersionNotice';
 import { NavigationProvider } from './navigation/NavigationProvider';
-import { SearchScreen } from '../search/SearchScreen';
+import { LaterSearchScreen, searchScreenCode } from '../search/laterSearchScreen';
+import { readerScreenCode } from '../reader/laterReaderScreen';
 import { theme } from './theme';
 import { ToastProvider } from './toast';
 
@@ -27,14 +28,14 @@ initialiseAds();
 exposeDiagnostics(quranDatabase);
 const newVersion = keepAvailableOffline();
 const drawBanner = () => <AppBanner />;
-const screens: AppScreens = { search: () => <SearchScreen />, fontSize: () => <FontSizeScreen /> };
+const screens: AppScreens = { search: () => <LaterSearchScreen />, fontSize: () => <FontSizeScreen /> };
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
 void quranDatabase
   .openDatabase()
   .then(() => performance.mark('qiranta:database-open'))
   .catch(() => undefined);
-loadReaderAhead();
+loadReaderAhead([readerScreenCode, searchScreenCode]);
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>

@@ -1,13 +1,17 @@
+import type { LaterCode } from '../ui/laterCode';
+
 /**
  * What the first reader of a session draws that the home screen does not, loaded while the
- * splash shows: the basmalah's font and the pictures behind a surah's header and an ayat's
- * number. Left to the reader, the browser fetched them only as it drew the first page: the
- * first ayat waited for the font, the pictures came a frame or more after the cards. Asked once
- * the page's style sheets are in, so that the font is known; nothing waits for any of them, and
- * one that fails here is tried again where it is drawn.
+ * splash shows: the basmalah's font, the pictures behind a surah's header and an ayat's
+ * number, and the code of the screens the home screen opens (`code`: the reader's first).
+ * Left to the reader, the browser fetched them only as it drew the first page: the first ayat
+ * waited for the font, the pictures came a frame or more after the cards. Asked once the page
+ * has loaded, so that its own start is not slowed; nothing waits for any of them, and one that
+ * fails here is tried again where it is drawn.
  */
-export function loadReaderAhead(page: Window = window): void {
+export function loadReaderAhead(code: readonly LaterCode<unknown>[], page: Window = window): void {
   const load = () => {
+    for (const screen of code) void screen.load().catch(() => undefined);
     // The basmalah is drawn on the character "7" in k1.
     void page.document.fonts.load('16px k1', '7').catch(() => undefined);
     for (const picture of readerPictures) {

@@ -4,7 +4,7 @@ import { useNavigation } from '../app/navigation/NavigationProvider';
 import { useSettingsStore } from '../app/useSettings';
 import { juzMode, surahMode, type ReaderMode } from './readerModes';
 import type { AyatPlace } from './readerPlace';
-import { ReaderScreen } from './ReaderScreen';
+import { LaterReaderScreen } from './laterReaderScreen';
 import { startReader } from './readerStart';
 
 export interface ReaderOpeners {
@@ -26,7 +26,12 @@ export function useReaderOpeners(): ReaderOpeners {
     // The reader's first reads are asked for here, before it is first drawn.
     const open = (mode: ReaderMode, unit: number, place?: AyatPlace) =>
       push(
-        <ReaderScreen mode={mode} unit={unit} place={place} start={startReader(quranDatabase, settings, mode, unit)} />,
+        <LaterReaderScreen
+          mode={mode}
+          unit={unit}
+          place={place}
+          start={startReader(quranDatabase, settings, mode, unit)}
+        />,
       );
     return {
       openSurahReader: (surah) => open(surahMode, surah),
