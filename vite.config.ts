@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
 import { pageFontFaces } from './scripts/pageFontFaces.ts';
+import { pageSplashPicture } from './scripts/pageSplashPicture.ts';
 import { readSeedIdentity } from './scripts/seed/readSeedIdentity.ts';
 
 const packageVersion = (
@@ -28,6 +29,7 @@ export default defineConfig({
     react(),
     missingAssetsNotFound(),
     pageFontFaces(fileURLToPath(new URL('./', import.meta.url))),
+    pageSplashPicture(fileURLToPath(new URL('./', import.meta.url))),
     VitePWA({
       // The page registers the worker itself (src/app/offline.ts) and offers a new version to the reader.
       injectRegister: false,
