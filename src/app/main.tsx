@@ -8,7 +8,7 @@ import { AppLanguage } from './language';
 import { SettingsStoreContext } from './useSettings';
 import { AppScreensContext, type AppScreens } from './navigation/appScreens';
 import { BannerStripContext } from '../ui/BannerStrip';
-import { FontSizeScreen } from '../more/FontSizeScreen';
+import { LaterFontSizeScreen, moreScreensCode } from '../more/laterMoreScreens';
 import { AppRoot } from './AppRoot';
 import { exposeDiagnostics } from './diagnostics';
 import { loadReaderAhead } from './readerAhead';
@@ -28,14 +28,14 @@ initialiseAds();
 exposeDiagnostics(quranDatabase);
 const newVersion = keepAvailableOffline();
 const drawBanner = () => <AppBanner />;
-const screens: AppScreens = { search: () => <LaterSearchScreen />, fontSize: () => <FontSizeScreen /> };
+const screens: AppScreens = { search: () => <LaterSearchScreen />, fontSize: () => <LaterFontSizeScreen /> };
 // The book is opened while the splash shows, so the home lists are ready when it ends;
 // the home screen's own open then finds it open (or reports why it is not).
 void quranDatabase
   .openDatabase()
   .then(() => performance.mark('qiranta:database-open'))
   .catch(() => undefined);
-loadReaderAhead([readerScreenCode, searchScreenCode]);
+loadReaderAhead([readerScreenCode, searchScreenCode, ...moreScreensCode]);
 createRoot(rootElement).render(
   <StrictMode>
     <ThemeProvider theme={theme}>

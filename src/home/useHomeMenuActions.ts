@@ -4,10 +4,12 @@ import { useNavigation } from '../app/navigation/NavigationProvider';
 import { useOpenSearch } from '../app/navigation/appScreens';
 import { chooseText } from '../app/texts';
 import { useToast } from '../app/toast';
-import { AboutScreen } from '../more/AboutScreen';
-import { AsmaulHusnaScreen } from '../more/AsmaulHusnaScreen';
-import { HistoryScreen } from '../more/HistoryScreen';
-import { SettingsScreen } from '../more/SettingsScreen';
+import {
+  LaterAboutScreen,
+  LaterAsmaulHusnaScreen,
+  LaterHistoryScreen,
+  LaterSettingsScreen,
+} from '../more/laterMoreScreens';
 import { shareAppLink } from '../services/shareAppLink';
 import { openStoreReview } from '../services/storeReview';
 import type { DrawerActions } from './HomeDrawer';
@@ -37,13 +39,13 @@ export function useHomeMenuActions({
       openSearch();
     },
     lastRead: openLastReadDialog,
-    asmaulHusna: () => push(createElement(AsmaulHusnaScreen)),
+    asmaulHusna: () => push(createElement(LaterAsmaulHusnaScreen)),
     bookmark: () => {
       closeDrawer();
       showBookmarkTab();
     },
-    history: () => push(createElement(HistoryScreen)),
-    settings: () => push(createElement(SettingsScreen), { fullScreenDialog: true }),
+    history: () => push(createElement(LaterHistoryScreen)),
+    settings: () => push(createElement(LaterSettingsScreen), { fullScreenDialog: true }),
     shareApp: () => {
       void shareAppLink().then((result) => {
         // Without a share sheet the link lands on the clipboard; say so.
@@ -53,6 +55,6 @@ export function useHomeMenuActions({
     supportUs: () => {
       openStoreReview();
     },
-    about: () => push(createElement(AboutScreen)),
+    about: () => push(createElement(LaterAboutScreen)),
   };
 }
