@@ -146,10 +146,17 @@ export class QuranDatabase {
     return this.heldElsewhere ? new DatabaseOpenElsewhereError() : new ConnectionUnsetError();
   }
 
-  /** Runs an operation over the connection; rejects with the reason while there is none. */
+  /**
+   * Runs an operation over the connection. One asked while the book is being opened (a tap on
+   * the home lists, which are drawn before the open ends) runs once it is open, in the order
+   * asked; without a connection or an open under way it rejects with the reason.
+   */
   private call<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>> {
-    if (!this.connection) return Promise.reject(this.unopened());
-    return this.connection.run(name, args);
+    if (this.connection) return this.connection.run(name, args);
+    // The open's own continuation, which keeps or forgets the connection, was queued first.
+    const again = () => this.call(name, args);
+    if (this.opening) return this.opening.then(again, again);
+    return Promise.reject(this.unopened());
   }
 
   // Scripture
