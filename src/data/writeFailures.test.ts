@@ -106,6 +106,24 @@ describe('opening', () => {
     expect(await asked).toBe(expected);
   });
 
+  it('fails an operation at once once the database opened here was taken by another tab', async () => {
+    const { connection } = await openSeedDatabase();
+    const movedListeners: Array<() => void> = [];
+    const database = new QuranDatabase({
+      connector: {
+        ...inProcessConnector(() => Promise.resolve(connection)),
+        onMovedElsewhere: (listener) => {
+          movedListeners.push(listener);
+          return () => undefined;
+        },
+      },
+      today: () => testToday,
+    });
+    await database.openDatabase();
+    movedListeners.forEach((listener) => listener());
+    await expect(database.juzList()).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+  });
+
   it('is open after a take-over though opening was refused, and a later open keeps that connection', async () => {
     const { connection } = await openSeedDatabase();
     const database = new QuranDatabase({
