@@ -55,6 +55,8 @@ test('a second tab is told the app is open elsewhere and can take it over', asyn
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(1, 'first tab'))).toBe(true);
 
   await second.getByRole('button', { name: 'Gunakan di sini / Use here' }).click();
+  // The lists are drawn all along; the notice goes once the database is here.
+  await expect(second.getByRole('alert')).toBeHidden();
   await expect(new HomePage(second).surahRows).toHaveCount(114);
   await expect(page.getByRole('alert')).toContainText('Qiranta is open in another tab or window.');
   // The tab that let go offers only the hand-over: its lists are covered and open nothing.

@@ -1,7 +1,9 @@
-// Builds the seed database when it is missing or older than what it is made from.
+// Builds the seed database when it is missing or older than what it is made from, and the home
+// lists drawn from it (rewritten only when they change).
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildHomeLists } from './buildHomeLists';
 import { buildSeedDatabase } from './buildSeedDatabase';
 import { seedDatabasePath, seedSources } from './seed/seedPaths';
 
@@ -22,6 +24,7 @@ function seedIsCurrent(): boolean {
 
 export async function ensureSeedDatabase(): Promise<void> {
   if (!seedIsCurrent()) await buildSeedDatabase();
+  await buildHomeLists();
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await ensureSeedDatabase();

@@ -3,6 +3,9 @@ import type { QuranDatabase } from '../data/QuranDatabase';
 import type { SettingRow } from '../data/rows';
 import { openSeedDatabase, testToday } from '../testing/seedDatabase';
 import type { InProcessConnection } from '../testing/memoryConnection';
+import type { Language } from '../data/language';
+import { SettingId } from '../data/settingRows';
+import type { LanguageHint } from './languageHint';
 import { createSettingsStore, decodeSettings, shownLanguage, type SettingsSource } from './settingsStore';
 
 /** Rows with the ids 1 to 7 in this order unless told otherwise, row 7 dated. */
@@ -127,6 +130,53 @@ describe('the settings store', () => {
     expect(store.getSnapshot().reads).toBe(1);
     const missing = createSettingsStore({ ...sourceOf(database), readSettings: async () => [] });
     expect((await missing.settled()).status).toBe('unreadable');
+  });
+});
+
+describe("the shown language's hint for the next start", () => {
+  let database: QuranDatabase;
+  beforeEach(async () => {
+    ({ database } = await openSeedDatabase());
+  });
+
+  /** A device's hint that remembers what the store wrote into it. */
+  const deviceHint = (kept: Language | undefined) => {
+    const written: Language[] = [];
+    const hint: LanguageHint = { read: () => written.at(-1) ?? kept, write: (language) => written.push(language) };
+    return { hint, written };
+  };
+
+  it.each([
+    ['nothing kept, none chosen', undefined, 3, 'id', 'id', ['id']],
+    ['English kept and stored', 'en', 1, 'en', 'en', []],
+    ['Indonesian kept, English stored', 'id', 1, 'id', 'en', ['en']],
+    ['English kept, the rows unreadable', 'en', null, 'en', 'en', []],
+  ] as const)(
+    'with %s, shows %s before the read and %s after it',
+    async (_case, kept, stored, before, after, writes) => {
+      const { hint, written } = deviceHint(kept);
+      const readable = stored !== null;
+      if (readable) await database.saveSetting(SettingId.language, stored);
+      const store = createSettingsStore(
+        { ...sourceOf(database), readSettings: async () => (readable ? database.readSettings() : []) },
+        hint,
+      );
+      expect(shownLanguage(store.getSnapshot())).toBe(before);
+      await store.read();
+      expect(shownLanguage(store.getSnapshot())).toBe(after);
+      expect(written).toEqual(writes);
+    },
+  );
+
+  it('keeps a language chosen here for the next start, and writes it only when it changes', async () => {
+    const { hint, written } = deviceHint(undefined);
+    const store = createSettingsStore(database, hint);
+    await store.read();
+    store.setLanguage('en');
+    store.setSwitch('showButtons', false);
+    await store.read();
+    expect(written).toEqual(['id', 'en']);
+    expect(shownLanguage(createSettingsStore(database, hint).getSnapshot())).toBe('en');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Language } from '../data/language';
+import { noLanguageHint, type LanguageHint } from './languageHint';
 import type { SettingRow } from '../data/rows';
 import {
   LANGUAGE_NOT_CHOSEN,
@@ -30,13 +31,20 @@ export interface SettingsSnapshot {
   readonly settings: Partial<Settings>;
   /** The reads from the database that have worked: what draws from the stored rows follows it. */
   readonly reads: number;
+  /** The language shown at this device's last run, which the texts take until a language is known. */
+  readonly languageHint?: Language;
 }
 
 /** The language a choice shows: English only when English was chosen. */
 export const languageOf = (choice: LanguageChoice | undefined): Language => (choice === 'en' ? 'en' : 'id');
 
-/** The language the texts are drawn in: Indonesian until the settings are read. */
-export const shownLanguage = (snapshot: SettingsSnapshot): Language => languageOf(snapshot.settings.languageChoice);
+/**
+ * The language the texts are drawn in: the stored one once read; until then the one last shown
+ * on this device, so that a start does not draw one language and then flip to the other, and
+ * Indonesian where none was shown before.
+ */
+export const shownLanguage = ({ settings, languageHint }: SettingsSnapshot): Language =>
+  settings.languageChoice === undefined ? (languageHint ?? 'id') : languageOf(settings.languageChoice);
 
 function languageChoiceOf(stored: number | null): LanguageChoice {
   if (stored === 1) return 'en';
@@ -112,13 +120,21 @@ const fontSizeIds = {
   translationFontSize: SettingId.translationFontSize,
 } as const;
 
-export function createSettingsStore(source: SettingsSource): SettingsStore {
-  let snapshot: SettingsSnapshot = { status: 'unread', settings: {}, reads: 0 };
+/** `hint` keeps the language shown for the next start; only this store writes it. */
+export function createSettingsStore(source: SettingsSource, hint: LanguageHint = noLanguageHint): SettingsStore {
+  let hinted = hint.read();
+  let snapshot: SettingsSnapshot = { status: 'unread', settings: {}, reads: 0, languageHint: hinted };
   // Every read ends with the status past 'unread', so while it is unread the first read is under way.
   let firstRead: Promise<boolean> | undefined;
   const listeners = new Set<() => void>();
   const change = (next: SettingsSnapshot) => {
     snapshot = next;
+    // Once a language is known (read, or chosen here), the next start is shown in it.
+    const shown = snapshot.settings.languageChoice === undefined ? undefined : shownLanguage(snapshot);
+    if (shown !== undefined && shown !== hinted) {
+      hinted = shown;
+      hint.write(shown);
+    }
     for (const listener of listeners) listener();
   };
   const changeSettings = (changed: Partial<Settings>) =>

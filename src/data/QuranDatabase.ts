@@ -38,6 +38,8 @@ export class QuranDatabase {
   private readonly today: () => string;
   private connection: DatabaseConnection | undefined;
   private opening: Promise<DatabaseConnection> | undefined;
+  /** The open while it is under way, which operations asked meanwhile wait for. */
+  private openUnderWay: Promise<DatabaseConnection> | undefined;
   /** True while another tab has the database: this one was refused it, or it was taken from here. */
   private heldElsewhere = false;
   private stopWatchingMoves: (() => void) | undefined;
@@ -50,15 +52,17 @@ export class QuranDatabase {
   /** Opens the connection once; later calls get the same connection back. */
   async openDatabase(): Promise<void> {
     if (this.connection) return;
-    this.opening ??= this.connector.open();
+    const opening = (this.opening ??= this.connector.open());
+    this.openUnderWay = opening;
     try {
-      this.useConnection(await this.opening);
+      this.useConnection(await opening);
     } catch (error) {
       this.noteRefusal(error);
       throw error;
     } finally {
       // A failed open may be tried again (for instance once another tab lets go).
       if (!this.connection) this.opening = undefined;
+      if (this.openUnderWay === opening) this.openUnderWay = undefined;
     }
   }
 
@@ -146,10 +150,17 @@ export class QuranDatabase {
     return this.heldElsewhere ? new DatabaseOpenElsewhereError() : new ConnectionUnsetError();
   }
 
-  /** Runs an operation over the connection; rejects with the reason while there is none. */
+  /**
+   * Runs an operation over the connection. One asked while the book is being opened (a tap on
+   * the home lists, which are drawn before the open ends) runs once it is open, in the order
+   * asked; without a connection or an open under way it rejects with the reason.
+   */
   private call<Name extends OperationName>(name: Name, args: OperationArgs<Name>): Promise<OperationResult<Name>> {
-    if (!this.connection) return Promise.reject(this.unopened());
-    return this.connection.run(name, args);
+    if (this.connection) return this.connection.run(name, args);
+    if (!this.openUnderWay) return Promise.reject(this.unopened());
+    // The open's own continuation, which keeps the connection or the reason, was queued first.
+    const runOnce = () => (this.connection ? this.connection.run(name, args) : Promise.reject(this.unopened()));
+    return this.openUnderWay.then(runOnce, runOnce);
   }
 
   // Scripture

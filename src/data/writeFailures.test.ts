@@ -90,6 +90,40 @@ describe('opening', () => {
     expect(await database.juzList()).toHaveLength(30);
   });
 
+  it.each([
+    ['runs once it is open', () => openSeedDatabase().then(({ connection }) => connection), 30],
+    ['fails with the reason when it does not open', () => Promise.reject(new DatabaseOpenElsewhereError()), 'fails'],
+  ] as const)('an operation asked while the open is under way %s', async (_case, opened, expected) => {
+    let open: () => void = () => undefined;
+    const database = databaseOpenedBy(() => new Promise<void>((resolve) => (open = resolve)).then(opened));
+    const opening = database.openDatabase().catch(() => undefined);
+    const asked = database.juzList().then(
+      (rows) => rows.length,
+      (error: unknown) => (error instanceof DatabaseOpenElsewhereError ? 'fails' : error),
+    );
+    open();
+    await opening;
+    expect(await asked).toBe(expected);
+  });
+
+  it('fails an operation at once once the database opened here was taken by another tab', async () => {
+    const { connection } = await openSeedDatabase();
+    const movedListeners: Array<() => void> = [];
+    const database = new QuranDatabase({
+      connector: {
+        ...inProcessConnector(() => Promise.resolve(connection)),
+        onMovedElsewhere: (listener) => {
+          movedListeners.push(listener);
+          return () => undefined;
+        },
+      },
+      today: () => testToday,
+    });
+    await database.openDatabase();
+    movedListeners.forEach((listener) => listener());
+    await expect(database.juzList()).rejects.toBeInstanceOf(DatabaseOpenElsewhereError);
+  });
+
   it('is open after a take-over though opening was refused, and a later open keeps that connection', async () => {
     const { connection } = await openSeedDatabase();
     const database = new QuranDatabase({

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type R
 import { quranDatabase } from '../app/appDatabase';
 import { exposeReaderOpeners } from '../app/diagnostics';
 import { LanguageContext, useLanguage } from '../app/language';
-import { languageOf, shownLanguage, type LanguageChoice } from '../app/settingsStore';
+import { shownLanguage, type LanguageChoice } from '../app/settingsStore';
 import { useSettings } from '../app/useSettings';
 import type { Language } from '../data/language';
 import { HomeGotoAyatDialog } from '../reader/HomeGotoAyatDialog';
@@ -29,7 +29,7 @@ import { createBookmarkStore } from './bookmarkStore';
 import { createHomeTabs, type HomeTabs } from './homeTabs';
 import { DeleteAllBookmarksDialog } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
-import { homeLanguageChoice, type HomeStart, type HomeStartState } from './homeStart';
+import { homeLanguage, homeLanguageChoice, type HomeStart, type HomeStartState } from './homeStart';
 import { useHomeStart } from './useHomeStart';
 
 /** The hub of the app: the surah, juz and bookmark tabs, the drawer and the banner strip. */
@@ -39,7 +39,7 @@ export function HomeScreen() {
   const languageChoice = homeLanguageChoice(state, stored.settings.languageChoice);
   // The tabs follow the language dialog's choice at once; the drawer keeps the stored language.
   return (
-    <LanguageContext value={languageOf(languageChoice)}>
+    <LanguageContext value={homeLanguage(state, stored)}>
       <HomeContent home={home} state={state} languageChoice={languageChoice} storedLanguage={shownLanguage(stored)} />
     </LanguageContext>
   );

@@ -1,23 +1,20 @@
 import { Box } from '@mui/material';
 import { memo } from 'react';
 import type { SurahRow } from '../data/rows';
-import { LoadingPage } from '../ui/LoadingPage';
-import type { Pending } from '../ui/pending';
 import { surahDetailText } from './homeTexts';
 import { listRowStyles } from './listRowStyles';
 
 interface SurahListTabProps {
-  readonly surahRows: Pending<readonly SurahRow[]>;
+  readonly surahRows: readonly SurahRow[];
   readonly onOpenSurah: (surah: number) => void;
 }
 
 /** The 114 surahs in order; a tap opens the surah reader at the start of the surah. */
-// Memoised: the home screen renders again at every change of tab and every list that arrives.
+// Memoised: the home screen renders again at every change of tab, of the settings and of the book's state.
 export const SurahListTab = memo(function SurahListTab({ surahRows, onOpenSurah }: SurahListTabProps) {
-  if (surahRows.state === 'loading') return <LoadingPage label="SURAH" />;
   return (
     <Box component="ul" sx={listRowStyles} data-testid="surah-list">
-      {surahRows.value.map((row, index) => (
+      {surahRows.map((row, index) => (
         <li key={row.id ?? index}>
           <button type="button" className="row" onClick={() => row.id !== null && onOpenSurah(row.id)}>
             <span className="badge">{row.id}</span>

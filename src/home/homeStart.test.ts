@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SettingId } from '../data/settingRows';
+import type { LanguageHint } from '../app/languageHint';
 import { createSettingsStore, type SettingsStore } from '../app/settingsStore';
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { QuranDatabase } from '../data/QuranDatabase';
@@ -8,17 +9,15 @@ import { createHomeStart, homeLanguageChoice, type HomeDatabase, type HomeStart 
 
 let database: QuranDatabase;
 let frames: Array<() => void>;
-let listsArrived: number;
-let surahListsAsked: string[];
+let booksOpened: number;
 
 beforeEach(async () => {
   ({ database } = await openSeedDatabase());
   frames = [];
-  listsArrived = 0;
-  surahListsAsked = [];
+  booksOpened = 0;
 });
 
-/** The home screen's database: the real one's lists, and an open that does as a test says. */
+/** The home screen's database: the real one, with an open that does as a test says. */
 function homeDatabase(overrides: Partial<HomeDatabase> = {}): HomeDatabase {
   return {
     openDatabase: () => database.openDatabase(),
@@ -27,11 +26,6 @@ function homeDatabase(overrides: Partial<HomeDatabase> = {}): HomeDatabase {
     retryStorage: () => Promise.resolve(false),
     onMovedElsewhere: () => () => undefined,
     storageProblem: undefined,
-    surahList: (language) => {
-      surahListsAsked.push(language);
-      return database.surahList(language);
-    },
-    juzList: () => database.juzList(),
     ...overrides,
   };
 }
@@ -49,16 +43,16 @@ function started(home: HomeDatabase = homeDatabase(), settings: SettingsStore = 
     database: home,
     settings,
     nextFrame: (callback) => frames.push(callback),
-    listsArrived: () => (listsArrived += 1),
+    bookOpened: () => (booksOpened += 1),
   });
   start.start();
   return { start, settings };
 }
 
-const surahMeaning = (start: HomeStart) => {
-  const rows = start.getSnapshot().surahRows;
-  return rows.state === 'done' ? rows.value[0]?.arti : undefined;
-};
+const surahMeaning = (start: HomeStart) => start.getSnapshot().surahRows[0]?.arti;
+
+/** A hint as the device kept it at the last run. */
+const hintOf = (language: 'id' | 'en' | undefined): LanguageHint => ({ read: () => language, write: () => undefined });
 
 describe("the home screen's start", () => {
   it('on the very first start lists in Indonesian and asks for the language on the next frame', async () => {
@@ -66,8 +60,8 @@ describe("the home screen's start", () => {
     await settle();
     expect(start.getSnapshot()).toMatchObject({ settingsRead: true, languageDialogOpen: false });
     expect(surahMeaning(start)).toBe('Pembukaan');
-    expect(start.getSnapshot().juzRows.state).toBe('done');
-    expect(listsArrived).toBe(1);
+    expect(start.getSnapshot().juzRows).toHaveLength(30);
+    expect(booksOpened).toBe(1);
     frames.shift()?.();
     expect(start.getSnapshot().languageDialogOpen).toBe(true);
   });
@@ -83,7 +77,6 @@ describe("the home screen's start", () => {
     expect(start.getSnapshot()).toMatchObject({ languageDialogOpen: false, tappedLanguage: undefined });
     expect(settings.getSnapshot().settings.languageChoice).toBe('en');
     expect((await database.readSettings())[0]?.isi).toBe(1);
-    expect(surahListsAsked).toEqual(['id']);
     expect(surahMeaning(start)).toBe('Pembukaan');
   });
 
@@ -119,11 +112,10 @@ describe("the home screen's start", () => {
     await database.saveSetting(SettingId.language, 0);
     await settings.read();
     await settle();
-    expect(surahListsAsked).toEqual(['en', 'id']);
     expect(surahMeaning(start)).toBe('Pembukaan');
   });
 
-  it('stays loading, asking nothing, when the settings cannot be read', async () => {
+  it('keeps the lists of the build, asking nothing, when the settings cannot be read', async () => {
     const unreadable = createSettingsStore({
       readSettings: () => Promise.resolve([]),
       saveSetting: () => Promise.resolve(false),
@@ -131,8 +123,8 @@ describe("the home screen's start", () => {
     });
     const { start } = started(homeDatabase(), unreadable);
     await settle();
-    expect(start.getSnapshot()).toMatchObject({ settingsRead: false, surahRows: { state: 'loading' } });
-    expect(surahListsAsked).toEqual([]);
+    expect(start.getSnapshot()).toMatchObject({ settingsRead: false });
+    expect(start.getSnapshot().surahRows).toHaveLength(114);
     expect(frames).toEqual([]);
   });
 
@@ -157,14 +149,43 @@ describe("the home screen's start", () => {
     expect(surahMeaning(start)).toBe('Pembukaan');
   });
 
-  it('reads the settings and the lists again once storage is kept after a retry', async () => {
-    const { start } = started(homeDatabase({ retryStorage: () => Promise.resolve(true) }));
+  it('reads the settings again once storage is kept after a retry', async () => {
+    const { start, settings } = started(homeDatabase({ retryStorage: () => Promise.resolve(true) }));
     await settle();
     expect(await start.retryStorage()).toBe(true);
     await settle();
     expect(start.getSnapshot().retryingStorage).toBe(false);
-    expect(surahListsAsked).toEqual(['id', 'id']);
+    expect(settings.getSnapshot().reads).toBe(2);
   });
+
+  it.each([
+    ['a first start, in Indonesian', undefined, 0, 'Pembukaan'],
+    ['a start after English was shown, in English', 'en', 1, 'The Opener'],
+  ] as const)(
+    'on %s has both lists before the book is open, and keeps them once the settings are read',
+    async (_case, hinted, stored, meaning) => {
+      await database.saveSetting(SettingId.language, stored);
+      let open: () => void = () => undefined;
+      const held = homeDatabase({
+        openDatabase: () => new Promise<void>((resolve) => (open = resolve)).then(() => database.openDatabase()),
+      });
+      const { start } = started(held, createSettingsStore(sourceOf(database), hintOf(hinted)));
+      const before = start.getSnapshot();
+      expect(before.surahRows).toHaveLength(114);
+      expect(before.juzRows).toHaveLength(30);
+      expect(surahMeaning(start)).toBe(meaning);
+      await settle();
+      expect(start.getSnapshot()).toMatchObject({ settingsRead: false });
+      expect(booksOpened).toBe(0);
+      open();
+      await settle();
+      expect(start.getSnapshot()).toMatchObject({ settingsRead: true });
+      // The same rows: the list is not drawn a second time.
+      expect(start.getSnapshot().surahRows).toBe(before.surahRows);
+      expect(start.getSnapshot().juzRows).toBe(before.juzRows);
+      expect(booksOpened).toBe(1);
+    },
+  );
 });
 
 const sourceOf = (from: QuranDatabase) => ({

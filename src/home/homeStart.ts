@@ -1,15 +1,16 @@
 import { DatabaseOpenElsewhereError } from '../data/connection';
 import type { Language } from '../data/language';
 import type { QuranDatabase } from '../data/QuranDatabase';
+import { builtJuzRows, builtSurahRows } from '../data/builtLists';
 import type { JuzRow, SurahRow } from '../data/rows';
 import type { StorageProblem } from '../data/workerProtocol';
-import { shownLanguage, type LanguageChoice, type SettingsStore } from '../app/settingsStore';
-import { loading, type Pending } from '../ui/pending';
+import { shownLanguage, type LanguageChoice, type SettingsSnapshot, type SettingsStore } from '../app/settingsStore';
 
 /** What the home screen draws from, besides the settings. */
 export interface HomeStartState {
-  readonly surahRows: Pending<readonly SurahRow[]>;
-  readonly juzRows: Pending<readonly JuzRow[]>;
+  /** From the build, there from the first frame: the book need not be open to list itself. */
+  readonly surahRows: readonly SurahRow[];
+  readonly juzRows: readonly JuzRow[];
   /** The settings have been read, at least once: the drawer is labelled, the banner asked. */
   readonly settingsRead: boolean;
   readonly languageDialogOpen: boolean;
@@ -23,14 +24,7 @@ export interface HomeStartState {
 
 export type HomeDatabase = Pick<
   QuranDatabase,
-  | 'openDatabase'
-  | 'openWhenFree'
-  | 'takeOver'
-  | 'retryStorage'
-  | 'onMovedElsewhere'
-  | 'storageProblem'
-  | 'surahList'
-  | 'juzList'
+  'openDatabase' | 'openWhenFree' | 'takeOver' | 'retryStorage' | 'onMovedElsewhere' | 'storageProblem'
 >;
 
 export interface HomeStartOptions {
@@ -38,16 +32,17 @@ export interface HomeStartOptions {
   readonly settings: SettingsStore;
   /** Runs the callback once the next frame has begun. */
   readonly nextFrame: (callback: () => void) => void;
-  /** Called once both lists have arrived (the scripture check waits for them). */
-  readonly listsArrived: () => void;
+  /** Called once the book is open (the scripture check waits for it). */
+  readonly bookOpened: () => void;
 }
 
 /**
- * The home screen's start: open the database, read the settings, ask for the two lists in their
- * language and, on the very first start, ask for the language. Also what the home screen knows of
- * the database: kept on the device or not, held here or in another tab. Whenever the settings
- * are read again (a new language stored on the settings screen, a restore, storage kept at
- * last), the lists follow; the language dialog's own choice does not read them again.
+ * The home screen's start: the two lists at once from the build, in the language the settings
+ * store shows before it has read anything; then open the database, read the settings and, on the
+ * very first start, ask for the language. Also what the home screen knows of the database: kept
+ * on the device or not, held here or in another tab. Whenever the settings are read again (a new
+ * language stored on the settings screen, a restore, storage kept at last), the lists follow;
+ * the language dialog's own choice does not change them.
  * Read with useSyncExternalStore; `start` begins it and gives the way to stop.
  */
 export interface HomeStart {
@@ -64,15 +59,25 @@ export interface HomeStart {
   readonly dismissLanguage: () => void;
 }
 
-/** The language the home screen shows: the dialog's tapped choice, else the stored one. */
+/** The language the home screen's texts are drawn in: the dialog's tapped choice, else the settings'. */
+export function homeLanguage(state: HomeStartState, stored: SettingsSnapshot): Language {
+  return state.tappedLanguage ?? shownLanguage(stored);
+}
+
+/** The choice the language dialog marks: the tapped one, else the stored one. */
 export function homeLanguageChoice(state: HomeStartState, stored: LanguageChoice | undefined): LanguageChoice {
   return state.tappedLanguage ?? stored ?? 'notChosen';
 }
 
-export function createHomeStart({ database, settings, nextFrame, listsArrived }: HomeStartOptions): HomeStart {
+/** The lists in the language the settings show: the same arrays while it stays the same. */
+const listsIn = (snapshot: SettingsSnapshot) => ({
+  surahRows: builtSurahRows(shownLanguage(snapshot)),
+  juzRows: builtJuzRows,
+});
+
+export function createHomeStart({ database, settings, nextFrame, bookOpened }: HomeStartOptions): HomeStart {
   let state: HomeStartState = {
-    surahRows: loading,
-    juzRows: loading,
+    ...listsIn(settings.getSnapshot()),
     settingsRead: false,
     languageDialogOpen: false,
     tappedLanguage: undefined,
@@ -88,32 +93,28 @@ export function createHomeStart({ database, settings, nextFrame, listsArrived }:
   let stopped = false;
   let readsFollowed = 0;
 
-  const loadLists = (language: Language) => {
-    change({ surahRows: loading, juzRows: loading });
-    const surahs = database.surahList(language).then((rows) => change({ surahRows: { state: 'done', value: rows } }));
-    const juzs = database.juzList().then((rows) => change({ juzRows: { state: 'done', value: rows } }));
-    // Lists that failed to load stay loading, and leave the check to a later start.
-    void Promise.all([surahs, juzs]).then(listsArrived, () => undefined);
-  };
-
   const followSettings = () => {
     const snapshot = settings.getSnapshot();
     if (stopped || snapshot.reads === readsFollowed) return;
     readsFollowed = snapshot.reads;
-    loadLists(shownLanguage(snapshot));
-    change({ settingsRead: true });
+    // Unchanged arrays where the language is the one already shown: the lists are not drawn again.
+    change({ ...listsIn(snapshot), settingsRead: true });
     if (snapshot.settings.languageChoice === 'notChosen') nextFrame(() => change({ languageDialogOpen: true }));
   };
 
   const open = async () => {
+    let opened = false;
     try {
       await database.openDatabase();
       change({ openElsewhere: false, storageProblem: database.storageProblem });
+      opened = true;
     } catch (error) {
       if (error instanceof DatabaseOpenElsewhereError) change({ openElsewhere: true });
     }
-    // Unreadable settings leave the lists loading, as they are.
+    // Unreadable settings leave the lists as the build gave them, and the language unasked.
     await settings.read();
+    // After the start's own reads, which the scripture check must not hold up.
+    if (opened) bookOpened();
   };
 
   // While another tab has the database, wait for it to let go or close, then start here.
@@ -174,7 +175,7 @@ export function createHomeStart({ database, settings, nextFrame, listsArrived }:
     },
     chooseLanguage: (language) => change({ tappedLanguage: language }),
     confirmLanguage: () => {
-      // The lists keep the language they were read in until the settings are read again.
+      // The lists keep the language they were shown in until the settings are read again.
       settings.setLanguage(state.tappedLanguage ?? 'id');
       change({ languageDialogOpen: false, tappedLanguage: undefined });
     },

@@ -4,7 +4,8 @@ let started = false;
 
 /**
  * Runs the scripture's digest check once per run, when the browser is next idle after the
- * home lists have been drawn: it reads the whole book, which must not slow the start.
+ * book has opened and the settings have been read: it reads the whole book, which must not
+ * slow the start.
  */
 export function checkScriptureWhenIdle(database: QuranDatabase): void {
   if (started) return;

@@ -12,7 +12,7 @@ export function useHomeStart() {
       database: quranDatabase,
       settings,
       nextFrame: (callback) => requestAnimationFrame(callback),
-      listsArrived: () => requestAnimationFrame(() => checkScriptureWhenIdle(quranDatabase)),
+      bookOpened: () => requestAnimationFrame(() => checkScriptureWhenIdle(quranDatabase)),
     }),
   );
   useEffect(() => home.start(), [home]);

@@ -1,15 +1,14 @@
 import { useMemo } from 'react';
 import { quranDatabase } from '../app/appDatabase';
 import type { SurahRow } from '../data/rows';
-import type { Pending } from '../ui/pending';
 import { findJuzOf } from './gotoAyat';
 import { GotoAyatDialog, type GotoAyatActions } from './GotoAyatDialog';
 import type { ReaderOpeners } from './useReaderOpeners';
 
 interface HomeGotoAyatDialogProps {
-  /** Asked for by the search button; the dialog opens once the surah list is there. */
+  /** Asked for by the search button. */
   readonly requested: boolean;
-  readonly surahRows: Pending<readonly SurahRow[]>;
+  readonly surahRows: readonly SurahRow[];
   readonly readers: ReaderOpeners;
   readonly onClose: () => void;
   readonly onOpenSearch?: () => void;
@@ -32,8 +31,8 @@ export function HomeGotoAyatDialog({ requested, surahRows, readers, onClose, onO
   );
   return (
     <GotoAyatDialog
-      open={requested && surahRows.state === 'done'}
-      surahRows={surahRows.state === 'done' ? surahRows.value : []}
+      open={requested}
+      surahRows={surahRows}
       startSurah={1}
       actions={actions}
       onClose={onClose}

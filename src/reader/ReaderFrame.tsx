@@ -1,9 +1,12 @@
 import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { SurahRow } from '../data/rows';
 import { Pager } from '../ui/Pager';
 import { useMadeOnceShown } from '../ui/useMadeOnceShown';
 import { useOpenSearch } from '../app/navigation/appScreens';
+import { useTexts } from '../app/language';
+import { LoadingPage } from '../ui/LoadingPage';
 import type { PageMode } from './ayatText';
 import type { AyatPlace } from './readerPlace';
 import { tabOfUnit, unitOfTab } from './readerTabs';
@@ -36,9 +39,13 @@ interface ReaderFrameProps {
   readonly menu: ReaderMenu;
 }
 
+// Shown only when the wait is long enough to be seen: a reader opened before the book is open.
+const appearsLate = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
 /**
  * What both readers draw: the title bar over the strip of tabs and the swipeable pages, one per
- * tab, each made only while it is in view. Until the tabs are known the screen stays empty.
+ * tab, each made only while it is in view. Until the tabs are known the screen stays empty, and
+ * shows that it waits once the wait lasts.
  */
 export function ReaderFrame({
   mode,
@@ -57,6 +64,7 @@ export function ReaderFrame({
   const openGotoAyat = useCallback(() => setGotoAyatOpen(true), []);
   const gotoAyatMade = useMadeOnceShown(gotoAyatOpen);
   const menuMade = useMadeOnceShown(menuAnchor !== null);
+  const texts = useTexts();
   // The same elements while only the dialog or the menu opens or closes, so that neither
   // draws the strip of tabs and the pages again.
   // The strip and the pages count in tabs, the reader in units: they meet here only.
@@ -86,7 +94,13 @@ export function ReaderFrame({
       </>
     );
   }, [mode, title, tabLabels, unit, onUnitChange, openGotoAyat, pageLabel, renderPage]);
-  if (!tabLabels) return <Box sx={{ height: '100dvh' }} />;
+  if (!tabLabels) {
+    return (
+      <Box sx={{ height: '100dvh', animation: `${appearsLate} 150ms 400ms both` }}>
+        <LoadingPage label={texts('Memuat', 'Loading')} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }} data-testid={`${mode}-reader`}>
       {pages}

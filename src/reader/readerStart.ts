@@ -19,8 +19,9 @@ export interface ReaderStart {
  * Worker reads the first page's rows while this thread draws the reader's frame, where asking
  * screen by screen waited for the frame to be drawn first. The rows come last, so that the
  * lists the frame is drawn from are not held up behind them. All is asked in the language of the
- * settings, at once when they have been read (as they have by the time any reader can be opened),
- * else once their first read has ended; unreadable settings read in Indonesian.
+ * settings, at once when they have been read, else once their first read has ended (a reader
+ * opened from the home lists before the book is open waits for it); unreadable settings read in
+ * the language shown meanwhile.
  */
 export function startReader(
   database: ReaderReads,
