@@ -63,6 +63,15 @@ export const watchList = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+/** Navigation → the book open, once it is: on a cheap phone's first start that comes after the lists. */
+export async function bookOpenAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('qiranta:database-open').length > 0, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  return page.evaluate(() => performance.getEntriesByName('qiranta:database-open')[0]?.startTime ?? Number.NaN);
+}
+
 export async function listsDrawnAt(page: Page): Promise<StartFigures> {
   // The time is the page's own mark: looking for it seldom keeps this script off the thread it measures.
   await page.waitForFunction(() => 'qirantaListsAt' in window, undefined, { timeout: 120_000, polling: 100 });
@@ -134,7 +143,7 @@ async function startTwice(
     const page = await context.newPage();
     await runAt(page, speed);
     await page.goto(`${origin}/`);
-    const first = await listsDrawnAt(page);
+    const first = { ...(await listsDrawnAt(page)), open: await bookOpenAt(page) };
     // The language asked on the first start is answered, so the later start is one of a user's.
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click({ timeout: startTimeoutMs[speed] });
     // A later start is one of an installed app: the service worker has taken the page over.
