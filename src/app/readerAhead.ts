@@ -1,4 +1,4 @@
-import type { LaterCode } from '../ui/laterCode';
+import type { LaterCode } from './laterCode';
 
 /**
  * What the first reader of a session draws that the home screen does not, loaded while the

@@ -1,4 +1,4 @@
-import { laterCode } from '../ui/laterCode';
+import { laterCode } from '../app/laterCode';
 import { laterComponent } from '../ui/laterComponent';
 
 // The screens the drawer and the reading menu open, each in a file of its own: the splash and the

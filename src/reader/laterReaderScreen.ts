@@ -1,4 +1,4 @@
-import { laterCode } from '../ui/laterCode';
+import { laterCode } from '../app/laterCode';
 import { laterComponent } from '../ui/laterComponent';
 
 /**

@@ -1,4 +1,4 @@
-import { laterCode } from '../ui/laterCode';
+import { laterCode } from '../app/laterCode';
 import { laterComponent } from '../ui/laterComponent';
 
 /** The search screen's code, in a file of its own, loaded ahead while the splash shows. */

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { LaterCode } from './laterCode';
+import type { LaterCode } from '../app/laterCode';
 
 /**
  * A component drawn from code fetched later. Loaded ahead, it is drawn in its first render, as
