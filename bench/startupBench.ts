@@ -153,12 +153,17 @@ async function startTwice(
       timeout: 120_000,
       polling: 100,
     });
-    await page.reload();
-    const later = await listsDrawnAt(page);
-    const firstTap = await tapToFirstAyat(page, () =>
-      page.getByTestId('surah-list').getByRole('button').nth(1).click(),
+    // The app closed and started again, as a phone does: a reload would keep the closing page's
+    // Worker, and the book with it, for a moment into the new page's start.
+    await page.close();
+    const again = await context.newPage();
+    await runAt(again, speed);
+    await again.goto(`${origin}/`);
+    const later = await listsDrawnAt(again);
+    const firstTap = await tapToFirstAyat(again, () =>
+      again.getByTestId('surah-list').getByRole('button').nth(1).click(),
     );
-    return [first, later, firstTap];
+    return [first, { ...later, open: await bookOpenAt(again) }, firstTap];
   } finally {
     await context.close();
   }

@@ -43,7 +43,7 @@ function circles(graph: Map<string, string[]>): string[][] {
  * entry, which puts the app together, sits on top.
  */
 const layers = ['services', 'data', 'app', 'ui', 'reader', 'search', 'more', 'home', 'entry'] as const;
-const entryFiles = ['app/main.tsx', 'app/AppRoot.tsx', 'app/AppBanner.tsx'];
+const entryFiles = ['app/main.tsx', 'app/startApp.tsx', 'app/AppRoot.tsx', 'app/AppBanner.tsx'];
 
 function layerOf(file: string): number {
   const inSrc = file
