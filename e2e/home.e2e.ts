@@ -8,6 +8,8 @@ test('the splash holds two seconds, then the home screen follows', async ({ page
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toContainText('Qiranta');
+  // The page draws the splash; the app's code, fetched once it has painted, counts from its coming.
+  await page.waitForLoadState('networkidle');
   await page.clock.runFor(1_999);
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('home')).toHaveCount(0);
@@ -45,7 +47,8 @@ test('the page draws the splash before its script has come, and the script still
   await expect(page.locator('#root')).toBeEmpty();
 
   for (const script of heldScripts) await script.continue();
-  await page.waitForLoadState('load');
+  // The app's own code is fetched once the page has painted: its count starts once it has come.
+  await page.waitForLoadState('networkidle');
   await page.clock.runFor(1_999);
   await expect(splash).toBeVisible();
   await expect(page.getByTestId('home')).toHaveCount(0);
