@@ -1,3 +1,8 @@
+import { openDatabaseEarly } from '../data/workerConnection';
+
+// The book's open begins with the page, in its Worker, while the splash is painted.
+openDatabaseEarly();
+
 // The page draws its splash itself; the app's code, nearly all the script of the start, runs once
 // the browser has recorded that drawing's paint. Run from the page's own script tag, it ran before
 // the first paint whenever it was at hand early (from the service worker, or a fast network), and

@@ -125,9 +125,26 @@ async function connectionAfter(kind: 'open' | 'takeOver' | 'openWhenFree'): Prom
   );
 }
 
+let earlyOpen: Promise<DatabaseConnection> | undefined;
+
+/**
+ * Starts the Worker and its open of the book with the page, before the app's own code has come:
+ * on a cheap phone the Worker's start and the open take seconds, which then run while the splash
+ * is painted and the app's code is fetched and run. The app's first open takes this one over.
+ */
+export function openDatabaseEarly(): void {
+  earlyOpen ??= connectionAfter('open');
+  // Its outcome is the first open's to report.
+  earlyOpen.catch(() => undefined);
+}
+
 /** The database in this page's Worker, which another tab's Worker may hold instead. */
 export const workerConnector: DatabaseConnector = {
-  open: () => connectionAfter('open'),
+  open: () => {
+    const early = earlyOpen;
+    earlyOpen = undefined;
+    return early ?? connectionAfter('open');
+  },
   takeOver: () => connectionAfter('takeOver'),
   openWhenFree: () => connectionAfter('openWhenFree'),
   onMovedElsewhere: (listener) => workerClient().onMovedElsewhere(listener),
