@@ -168,11 +168,28 @@ async function upToDate(options: StoredDatabaseOptions, db: Database, seedIdenti
   // A seed that is not the shipped one would be taken again at every start.
   if (loadedIdentity !== seedIdentity) return db;
   db.close();
+  const rebuildFile = async () => ({
+    db: await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed)),
+    rebuilt: true,
+  });
+  return (await rebuiltOrAsItWas(options, rebuildFile, true)).db;
+}
+
+/**
+ * Puts a rebuilt file in the place of the closed working file. Should the rebuild fail (a full
+ * disk), the file is opened again as it was, checked whole or not, and brought up to date or
+ * rebuilt at a later start; it throws only when neither can be had.
+ */
+async function rebuiltOrAsItWas(
+  options: StoredDatabaseOptions,
+  rebuildFile: () => Promise<StoredDatabase>,
+  wholeFile: boolean,
+): Promise<StoredDatabase> {
   try {
-    return await rebuild(options, seed, salvageUserRows(engine, pool.exportFile(name), seed));
+    return await rebuildFile();
   } catch (error) {
-    const unchanged = openIfUsable(pool, name);
-    if (unchanged) return unchanged;
+    const unchanged = openIfUsable(options.pool, options.name, wholeFile);
+    if (unchanged) return { db: unchanged, rebuilt: false };
     throw error;
   }
 }
@@ -195,15 +212,12 @@ export async function checkWholeFile(
 ): Promise<StoredDatabase | undefined> {
   if (readsWhole(db)) return undefined;
   db.close();
-  try {
+  const rebuildFile = async () => {
     const rebuilt = await rebuildFromDamaged(options);
     const lostRows = settle(options, rebuilt)?.lostRows;
     return lostRows ? { db: rebuilt, lostRows, rebuilt: true } : { db: rebuilt, rebuilt: true };
-  } catch (error) {
-    const unchanged = openIfUsable(options.pool, options.name, false);
-    if (unchanged) return { db: unchanged, rebuilt: false };
-    throw error;
-  }
+  };
+  return rebuiltOrAsItWas(options, rebuildFile, false);
 }
 
 /**
