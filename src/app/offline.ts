@@ -1,4 +1,5 @@
 import { workerOperations } from '../data/workerConnection';
+import { afterPageLoad } from './afterPageLoad';
 import { browserPageVisibility } from '../services/pageVisibility';
 import { noNewVersion, offerNewVersions, type NewVersionOffer } from './newVersion';
 
@@ -10,12 +11,9 @@ export function keepAvailableOffline(): NewVersionOffer {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return noNewVersion;
   const container = navigator.serviceWorker;
   // A registration that fails offers nothing; the app still runs, and needs the network on the next start.
-  // Once the page has loaded, so that the worker's precache does not compete with the start; the
-  // app's code runs after the first paint, which can come after the load.
+  // Once the page has loaded, so that the worker's precache does not compete with the start.
   const registration = new Promise<ServiceWorkerRegistration>((resolve, reject) => {
-    const register = () => container.register('./sw.js', { scope: './' }).then(resolve, reject);
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    afterPageLoad(() => void container.register('./sw.js', { scope: './' }).then(resolve, reject));
   });
   return offerNewVersions({
     registration,

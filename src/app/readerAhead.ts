@@ -1,3 +1,4 @@
+import { afterPageLoad } from './afterPageLoad';
 import type { LaterCode } from './laterCode';
 
 /**
@@ -21,8 +22,7 @@ export function loadReaderAhead(code: readonly LaterCode<unknown>[], page: Windo
       heldPictures.push(image);
     }
   };
-  if (page.document.readyState === 'complete') load();
-  else page.addEventListener('load', load, { once: true });
+  afterPageLoad(load, page);
 }
 
 /** As the reader's styles name them, relative to the page. */
