@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { executeOnConnection } from './databaseSetup';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
@@ -78,19 +78,29 @@ test('a page of bookmarks whose type byte is damaged: the BOOKMARK tab still sho
   await expect(lostNotice(page)).toHaveCount(0);
 });
 
+/**
+ * Starts again once `edit` has changed the bytes of the stored slot's name, with the rows' other
+ * copy forgotten (it would bring them back too: this start has only the slot's data). The home
+ * lists are drawn and no language is asked; gives the bookmark tab, shown.
+ */
+async function startAfterSlotNameEdit(page: Page, edit: { readonly offset: number; readonly bytes: number[] }) {
+  await editStoredFile(page, { at: 'slotName', ...edit });
+  await forgetCopy(page);
+  await page.goto('/');
+  const home = new HomePage(page);
+  await expect(home.surahRows).toHaveCount(114);
+  await expect(home.languageDialog).toHaveCount(0);
+  const bookmarks = new BookmarkTabPage(page);
+  await bookmarks.show();
+  return bookmarks;
+}
+
 test("a slot whose name lost a byte gives back the user's bookmark and language", async ({ page }) => {
   const home = new HomePage(page);
   await home.open('English');
   expect(await page.evaluate(() => window.__qiranta?.database.saveBookmark(262, 'ayat kursi'))).toBe(true);
   // "/qrnnw3f" becomes "/qrnnw3g": the pool knows the file under another name.
-  await editStoredFile(page, { at: 'slotName', offset: 7, bytes: [0x67] });
-  await forgetCopy(page);
-
-  await page.goto('/');
-  await expect(home.surahRows).toHaveCount(114);
-  await expect(home.languageDialog).toHaveCount(0);
-  const bookmarks = new BookmarkTabPage(page);
-  await bookmarks.show();
+  const bookmarks = await startAfterSlotNameEdit(page, { offset: 7, bytes: [0x67] });
   await expect(bookmarks.rows).toHaveCount(1);
   await expect(bookmarks.rows.first()).toContainText('ayat kursi');
   await expect(lostNotice(page)).toHaveCount(0);
@@ -106,15 +116,7 @@ test('a slot whose name begins with a NUL, which the pool would clear, gives bac
   expect(await save(262, 'ayat kursi')).toBe(true);
   expect(await save(2, 'pembuka')).toBe(true);
   // "/qrnnw3f" becomes "\0qrnnw3f": the pool takes the slot for a free one.
-  await editStoredFile(page, { at: 'slotName', offset: 0, bytes: [0] });
-  // The rows' other copy would bring them back too: this start has only the slot's data.
-  await forgetCopy(page);
-
-  await page.goto('/');
-  await expect(home.surahRows).toHaveCount(114);
-  await expect(home.languageDialog).toHaveCount(0);
-  const bookmarks = new BookmarkTabPage(page);
-  await bookmarks.show();
+  const bookmarks = await startAfterSlotNameEdit(page, { offset: 0, bytes: [0] });
   await expect(bookmarks.refreshButton()).toHaveAccessibleName('Refresh bookmarks');
   await expect(bookmarks.rows).toHaveCount(2);
   await expect(bookmarks.rows.filter({ hasText: 'ayat kursi' })).toHaveCount(1);
