@@ -70,6 +70,8 @@ export default defineConfig({
         // takes it up (its SKIP_WAITING message), and the page then reloads into it.
         clientsClaim: true,
         skipWaiting: false,
+        // A later start's page straight from a cache, without waiting for the worker to start.
+        importScripts: ['pageRoute.js'],
       },
     }),
   ],

@@ -121,6 +121,13 @@ test('after one visit the app starts and lists the surahs with the network cut',
   await context.setOffline(true);
   await page.reload();
   await expect(home.surahRows).toHaveCount(114);
+  // The page itself came from the worker's cache of it, without waiting for the worker to start.
+  const pageSource = await page.evaluate(
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceEntry & { workerFinalSourceType?: string })
+        .workerFinalSourceType,
+  );
+  expect(pageSource).toBe('cache');
   await page.getByRole('tab', { name: 'JUZ' }).click();
   await expect(home.juzRows).toHaveCount(30);
 });
