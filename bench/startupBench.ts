@@ -34,6 +34,8 @@ export interface StartupResult {
   readonly firstStart: AtBothSpeeds<StartFigures>;
   readonly laterStart: AtBothSpeeds<StartFigures>;
   readonly staticPageListMs: AtBothSpeeds<number>;
+  /** A page of one line of text and no script: the least a navigation takes to a first paint. */
+  readonly blankPagePaintMs: AtBothSpeeds<number>;
   /** A tap on Al-Baqarah as soon as a later start's lists are drawn → its first ayat drawn. */
   readonly firstTapMs: AtBothSpeeds<number>;
   readonly appKb: number;
@@ -169,6 +171,24 @@ async function startTwice(
   }
 }
 
+const blankPage = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head>
+<body style="margin:0"><p style="margin:0;padding:40px;font:18px sans-serif">Qiranta</p></body></html>`;
+
+async function blankPagePainted(browser: Browser, origin: string, speed: Speed): Promise<number> {
+  const page = await openStaticPage(browser, `${origin}/blank.html`, blankPage, '', speed);
+  try {
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: startTimeoutMs[speed],
+      polling: 50,
+    });
+    return await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function staticListDrawn(browser: Browser, origin: string, html: string, speed: Speed): Promise<number> {
   const page = await openStaticPage(browser, `${origin}/static-list.html`, html, watchList, speed);
   try {
@@ -183,6 +203,7 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
   const first: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const later: Record<Speed, StartFigures[]> = { full: [], slow: [] };
   const staticTimes: Record<Speed, number[]> = { full: [], slow: [] };
+  const blankTimes: Record<Speed, number[]> = { full: [], slow: [] };
   const firstTaps: Record<Speed, number[]> = { full: [], slow: [] };
   await withBuiltApp(benchPort, async (browsers, origin) => {
     // Speeds in turns, so that a busy moment of the machine weighs on both alike.
@@ -193,6 +214,7 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
         later[speed].push(laterStart);
         firstTaps[speed].push(firstTap);
         staticTimes[speed].push(await staticListDrawn(browsers[speed], origin, staticHtml, speed));
+        blankTimes[speed].push(await blankPagePainted(browsers[speed], origin, speed));
       }
     }
   });
@@ -200,18 +222,33 @@ export async function runStartupBench(rounds = 5): Promise<StartupResult> {
     firstStart: { full: medians(first.full), slow: medians(first.slow) },
     laterStart: { full: medians(later.full), slow: medians(later.slow) },
     staticPageListMs: { full: median(staticTimes.full), slow: median(staticTimes.slow) },
+    blankPagePaintMs: { full: median(blankTimes.full), slow: median(blankTimes.slow) },
     firstTapMs: { full: median(firstTaps.full), slow: median(firstTaps.slow) },
     ...appWeight(),
   };
 }
 
-function startRows(label: string, start: AtBothSpeeds<StartFigures>, staticMs: AtBothSpeeds<number>): TableRow[] {
+function startRows(
+  label: string,
+  start: AtBothSpeeds<StartFigures>,
+  result: StartupResult,
+  splashTargetMs: number,
+): TableRow[] {
+  const staticMs = result.staticPageListMs;
+  const blankMs = result.blankPagePaintMs;
   const at = (value: (figures: StartFigures) => number) => ({
     full: { app: value(start.full) },
     slow: { app: value(start.slow) },
   });
   return [
-    { task: `${label}: navigation → splash drawn (ms)`, at: at((figures) => figures.splashDrawn) },
+    {
+      task: `${label}: navigation → splash drawn (ms; baseline: a blank page's first paint)`,
+      at: {
+        full: { app: start.full.splashDrawn, baseline: blankMs.full },
+        slow: { app: start.slow.splashDrawn, baseline: blankMs.slow },
+      },
+      target: { label: `≤ ${splashTargetMs} ms`, met: ({ app }) => app <= splashTargetMs },
+    },
     { task: `${label}: navigation → home screen in the document (ms)`, at: at((figures) => figures.home) },
     {
       task: `${label}: splash shown, its first paint → home screen (ms)`,
@@ -241,15 +278,15 @@ export function startupTable(result: StartupResult): string {
   return [
     sideBySide(
       [
-        ...startRows('first start (book copied into storage)', result.firstStart, result.staticPageListMs),
-        ...startRows('later start', result.laterStart, result.staticPageListMs),
+        ...startRows('first start (book copied into storage)', result.firstStart, result, 500),
+        ...startRows('later start', result.laterStart, result, 300),
         {
           task: 'later start: tap on Al-Baqarah as the lists are drawn → first ayat drawn (ms)',
           at: { full: { app: result.firstTapMs.full }, slow: { app: result.firstTapMs.slow } },
           target: { label: '≤ 150 ms', met: ({ app }) => app <= 150 },
         },
       ],
-      'baseline: static page with the list',
+      'baseline: static page (blank, or with the list)',
     ),
     '',
     '| weight of the app without the book | raw (kB) | gzipped (kB) | target | |',
