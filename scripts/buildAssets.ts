@@ -1,5 +1,5 @@
 // Builds the app's fonts and images from the packaged fonts and the drawings in scripts/assets:
-//   public/assets/fonts/  k1.otf, k2-arabic.woff2, k2-latin.woff2, fonts.css
+//   public/assets/fonts/  k1.otf, k2-arabic.woff2, k2-latin.woff2, k3-arabic.woff2, k3-latin.woff2, fonts.css
 //   public/assets/images/ splash, logo, the number badges, the surah header background and the
 //                         table of mark differences
 //   public/icons/         the app's icons
@@ -7,8 +7,8 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { amiriQuranDir, appFontsCss, appK2Subsets, k1File } from './assets/appFonts';
-import { k2FileName } from './assets/fontFaces';
+import { appFontsCss, appSubsets, k1File, packagedFonts } from './assets/appFonts';
+import { fontFileName } from './assets/fontFaces';
 import { renderDifferencesTable } from './assets/differencesTable';
 import { encodeImage, images, renderImage } from './assets/images';
 import { readMarkDifferences } from './assets/markDifferences';
@@ -35,10 +35,12 @@ function write(file: string, data: Uint8Array | string): void {
 export function buildAssets(): void {
   write(`${fontsDir}/${k1File}`, buildK1Font(readFont(readFileSync(root + amiriFile))));
 
-  for (const s of appK2Subsets(root)) {
-    const data = readFileSync(`${root}${amiriQuranDir}/files/${s.woff2}`);
-    if (data.subarray(0, 4).toString('latin1') !== 'wOF2') throw new Error(`${s.woff2} is not a woff2 file`);
-    write(`${fontsDir}/${k2FileName(s.subset)}`, data);
+  for (const font of packagedFonts) {
+    for (const s of appSubsets(root, font)) {
+      const data = readFileSync(`${root}${font.packageDir}/files/${s.woff2}`);
+      if (data.subarray(0, 4).toString('latin1') !== 'wOF2') throw new Error(`${s.woff2} is not a woff2 file`);
+      write(`${fontsDir}/${fontFileName(font.family, s.subset)}`, data);
+    }
   }
   write(`${fontsDir}/fonts.css`, appFontsCss(root));
 

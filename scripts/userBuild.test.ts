@@ -70,7 +70,7 @@ describe('the build users get', () => {
       /<div data-testid="splash">\s*<img src="data:image\/png;base64,([^"]+)" width="200" height="200"/.exec(page)?.[1];
     expect(picture && Buffer.from(picture, 'base64')).toEqual(readFileSync('public/assets/images/splash.png'));
     const faces = readFontFaces(page);
-    expect(new Set(faces.map((face) => face.family))).toEqual(new Set(['k1', 'k2']));
+    expect(new Set(faces.map((face) => face.family))).toEqual(new Set(['k1', 'k2', 'k3']));
     for (const url of faces.flatMap((face) => face.urls)) expect(existsSync(join(outDir, url)), url).toBe(true);
     // The Arabic is kept hidden until its own font is in, never drawn in another.
     expect(page.match(/font-display:\s*(\w+)/g)).toEqual(faces.map(() => 'font-display: block'));

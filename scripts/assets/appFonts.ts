@@ -1,22 +1,40 @@
-// The app's fonts as the build ships them: k2 from Amiri Quran's Arabic and Latin subsets, and
-// the basmalah's k1, built from Amiri.
+// The app's fonts as the build ships them: k2 from Amiri Quran's Arabic and Latin subsets, k3
+// from Scheherazade New's (the Indonesian Standard Mushaf's text, whose marks Amiri Quran lacks
+// in part: the small high ain U+08D6 among them), and the basmalah's k1, built from Amiri.
 import { readFileSync } from 'node:fs';
-import { fontsCss, readFontsourceSubsets, type FontSubset } from './fontFaces.ts';
+import { fontsCss, readFontsourceSubsets, type FontSubset, type PackagedFamily } from './fontFaces.ts';
 
 export const k1File = 'k1.otf';
-export const amiriQuranDir = 'node_modules/@fontsource/amiri-quran';
-const k2SubsetNames = ['arabic', 'latin'];
+const subsetNames = ['arabic', 'latin'];
 
-/** The subsets of Amiri Quran that k2 serves; `root` is the project's folder. */
-export function appK2Subsets(root: string): FontSubset[] {
-  const subsets = readFontsourceSubsets(readFileSync(`${root}${amiriQuranDir}/index.css`, 'utf8'));
-  for (const name of k2SubsetNames) {
-    if (!subsets.some((s) => s.subset === name)) throw new Error(`Amiri Quran has no ${name} subset`);
-  }
-  return subsets.filter((s) => k2SubsetNames.includes(s.subset));
+/** A family taken whole from a @fontsource package: its name in the app and the package's folder. */
+export interface PackagedFont {
+  readonly family: 'k2' | 'k3';
+  readonly packageDir: string;
+  /** What the rules' comment says the family is for. */
+  readonly about: string;
 }
 
-/** The @font-face rules of k2 and k1, their files addressed from `folder`. */
+export const packagedFonts: readonly PackagedFont[] = [
+  { family: 'k2', packageDir: 'node_modules/@fontsource/amiri-quran', about: 'Amiri Quran, for the text of the book' },
+  {
+    family: 'k3',
+    packageDir: 'node_modules/@fontsource/scheherazade-new',
+    about: "Scheherazade New, for the Indonesian Standard Mushaf's text",
+  },
+];
+
+/** The subsets of a packaged font that the app serves; `root` is the project's folder. */
+export function appSubsets(root: string, font: PackagedFont): FontSubset[] {
+  const subsets = readFontsourceSubsets(readFileSync(`${root}${font.packageDir}/index.css`, 'utf8'));
+  for (const name of subsetNames) {
+    if (!subsets.some((s) => s.subset === name)) throw new Error(`${font.packageDir} has no ${name} subset`);
+  }
+  return subsets.filter((s) => subsetNames.includes(s.subset));
+}
+
+/** The @font-face rules of k2, k3 and k1, their files addressed from `folder`. */
 export function appFontsCss(root: string, folder?: string): string {
-  return fontsCss(appK2Subsets(root), k1File, folder);
+  const families: PackagedFamily[] = packagedFonts.map((font) => ({ ...font, subsets: appSubsets(root, font) }));
+  return fontsCss(families, k1File, folder);
 }

@@ -19,12 +19,20 @@ describe('unicode-range', () => {
 
 describe("the fonts' rules", () => {
   const subsets = [{ subset: 'arabic', woff2: 'amiri-quran-arabic-400-normal.woff2', unicodeRange: 'U+0600-06FF' }];
+  const families = [
+    { family: 'k2', subsets, about: 'the book' },
+    { family: 'k3', subsets, about: 'the Indonesian text' },
+  ];
   it.each([
-    ['fonts.css beside the files', undefined, ['./k2-arabic.woff2', './k1.otf']],
-    ['the page, a folder above them', './assets/fonts/', ['./assets/fonts/k2-arabic.woff2', './assets/fonts/k1.otf']],
+    ['fonts.css beside the files', undefined, ['./k2-arabic.woff2', './k3-arabic.woff2', './k1.otf']],
+    [
+      'the page, a folder above them',
+      './assets/fonts/',
+      ['./assets/fonts/k2-arabic.woff2', './assets/fonts/k3-arabic.woff2', './assets/fonts/k1.otf'],
+    ],
   ])('address the files from %s', (_reader, folder, urls) => {
-    const faces = readFontFaces(fontsCss(subsets, 'k1.otf', folder));
-    expect(faces.map((face) => face.family)).toEqual(['k2', 'k1']);
+    const faces = readFontFaces(fontsCss(families, 'k1.otf', folder));
+    expect(faces.map((face) => face.family)).toEqual(['k2', 'k3', 'k1']);
     expect(faces.flatMap((face) => face.urls)).toEqual(urls);
   });
 });

@@ -1,5 +1,5 @@
-// fonts.css: the app's two font families. "k2" is Amiri Quran, for the text of the book, in the
-// two subsets that @fontsource ships; "k1" is the basmalah font built here.
+// fonts.css: the app's font families. "k2" (Amiri Quran) and "k3" (Scheherazade New) are served
+// in the subsets that @fontsource ships; "k1" is the basmalah font built here.
 
 export interface FontSubset {
   /** The subset's name in @fontsource, as in amiri-quran-<subset>-400-normal. */
@@ -47,34 +47,46 @@ export function readFontsourceSubsets(css: string): FontSubset[] {
   });
 }
 
-export function k2FileName(subset: string): string {
-  return `k2-${subset}.woff2`;
+/** A family served from a @fontsource package's files, one rule per subset. */
+export interface PackagedFamily {
+  readonly family: string;
+  readonly subsets: readonly FontSubset[];
+  /** What the family is for, said in the rules' comment. */
+  readonly about: string;
+}
+
+/** The name under which the app ships a subset of a family: k2-arabic.woff2. */
+export function fontFileName(family: string, subset: string): string {
+  return `${family}-${subset}.woff2`;
 }
 
 /**
  * The rules of the app's fonts. `folder` is where the font files are, as seen from wherever the
  * rules are read: './' for fonts.css beside them, the fonts' folder for the page that holds them.
  */
-export function fontsCss(k2Subsets: readonly FontSubset[], k1File: string, folder = './'): string {
-  const k2 = k2Subsets.map(
-    (s) => `@font-face {
-  font-family: 'k2';
+export function fontsCss(families: readonly PackagedFamily[], k1File: string, folder = './'): string {
+  const packaged = families.map(({ family, subsets, about }) => {
+    const rules = subsets.map(
+      (s) => `@font-face {
+  font-family: '${family}';
   font-style: normal;
   font-weight: 400;
   font-display: block;
-  src: url(${folder}${k2FileName(s.subset)}) format('woff2');
+  src: url(${folder}${fontFileName(family, s.subset)}) format('woff2');
   unicode-range: ${s.unicodeRange};
 }
 `,
-  );
+    );
+    return `/*
+ * ${family}: ${about}.
+ * The files come with the app and are cached with it, so waiting for them costs little, while
+ * swapping fonts once the text is shown would change the height of every ayat already measured.
+ */
+${rules.join('\n')}`;
+  });
   return `/* Built by scripts/buildAssets.ts. */
 
-/*
- * k2: Amiri Quran, for the text of the book. The files come with the app and are cached with it,
- * so waiting for them costs little, while swapping fonts once the text is shown would change the
- * height of every ayat already measured in the list.
- */
-${k2.join('\n')}
+${packaged.join('\n')}
 /*
  * k1: the basmalah, drawn on the character "7". Until the font is there nothing is drawn, for a
  * fallback font would show the bare digit.

@@ -3,26 +3,30 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { InProcessConnection } from '../../src/testing/memoryConnection';
 import { openSeedDatabase } from '../../src/testing/seedDatabase';
 import { arabicLine } from '../../src/reader/ayatText';
+import { arabicIndicNumber } from '../seed/seedContent';
 import { projectRoot } from '../seed/seedPaths';
+import { withMarksOnLetters } from '../seed/standaloneMarks';
+import { loadStandardMushaf } from '../seed/standardMushaf';
 import { drawnCodePoints } from './fontCharacters';
 import { readFontFaces, unicodeRangeCovers } from './fontFaces';
 import { readMarkDifferences } from './markDifferences';
 
 const fontsDir = `${projectRoot}public/assets/fonts/`;
 let k2CodePoints: Set<number>;
+let k3CodePoints: Set<number>;
 let connection: InProcessConnection;
 
 /**
- * The characters that k2 draws as the built fonts.css serves it (run `npm run build:assets`
+ * The characters that a family draws as the built fonts.css serves it (run `npm run build:assets`
  * first): the browser takes a character only from a face whose unicode-range covers it.
  */
-function servedK2CodePoints(): Set<number> {
-  const faces = readFontFaces(readFileSync(`${fontsDir}fonts.css`, 'utf8')).filter((face) => face.family === 'k2');
-  if (faces.length === 0) throw new Error('fonts.css serves no k2');
+function servedCodePoints(family: string): Set<number> {
+  const faces = readFontFaces(readFileSync(`${fontsDir}fonts.css`, 'utf8')).filter((face) => face.family === family);
+  if (faces.length === 0) throw new Error(`fonts.css serves no ${family}`);
   return new Set(
     faces.flatMap((face) => {
       const file = face.urls[0]?.replace(/^\.\//, '');
-      if (!file?.endsWith('.woff2')) throw new Error(`k2 is served from ${file ?? 'nowhere'}, not a woff2 file`);
+      if (!file?.endsWith('.woff2')) throw new Error(`${family} is served from ${file ?? 'nowhere'}, not a woff2 file`);
       const inFile = [...drawnCodePoints(readFileSync(fontsDir + file))];
       return inFile.filter((c) => unicodeRangeCovers(face.unicodeRange, c));
     }),
@@ -35,13 +39,13 @@ interface Placed {
   readonly text: string;
 }
 
-/** The characters of the texts that k2 does not draw, with how often and where first each stands. */
-function withoutGlyph(texts: readonly Placed[]): string[] {
+/** The characters of the texts that a font does not draw, with how often and where first each stands. */
+function withoutGlyph(texts: readonly Placed[], drawn = k2CodePoints): string[] {
   const missing = new Map<number, { count: number; where: string }>();
   for (const { where, text } of texts) {
     for (const char of text) {
       const c = char.codePointAt(0) ?? 0;
-      if (k2CodePoints.has(c)) continue;
+      if (drawn.has(c)) continue;
       const seen = missing.get(c);
       if (seen) seen.count++;
       else missing.set(c, { count: 1, where });
@@ -54,7 +58,8 @@ function withoutGlyph(texts: readonly Placed[]): string[] {
 }
 
 beforeAll(async () => {
-  k2CodePoints = servedK2CodePoints();
+  k2CodePoints = servedCodePoints('k2');
+  k3CodePoints = servedCodePoints('k3');
   ({ connection } = await openSeedDatabase());
 });
 
@@ -99,5 +104,33 @@ describe('the k2 font as served', () => {
     );
     expect(texts.length).toBeGreaterThan(0);
     expect(withoutGlyph(texts)).toEqual([]);
+  });
+});
+
+describe("the k3 font as served, for the Indonesian Standard Mushaf's text", () => {
+  const asShipped = loadStandardMushaf().map(({ surah, ayat, arabic }) => ({
+    where: `${surah}:${ayat}`,
+    text: arabic,
+  }));
+
+  it('draws every character of it, as shipped, with its marks set on letters, and around the ayat number', () => {
+    const texts = asShipped.flatMap((placed) => [
+      placed,
+      { where: placed.where, text: withMarksOnLetters(placed.text, placed.where) },
+      {
+        where: placed.where,
+        text: arabicLine({ teks: '', ayat2: arabicIndicNumber(Number(placed.where.split(':')[1])) }),
+      },
+    ]);
+    expect(texts).toHaveLength(3 * 6236);
+    expect(withoutGlyph(texts, k3CodePoints)).toEqual([]);
+  });
+
+  it('is needed: k2 lacks the AE that carries pause signs, the full stop of a juz end and the small high ain', () => {
+    expect(withoutGlyph(asShipped, k2CodePoints)).toEqual([
+      'U+06D5 "ە" ×97, e.g. 1:7',
+      'U+08D6 "ࣖ" ×562, e.g. 1:7',
+      'U+06D4 "۔" ×29, e.g. 2:141',
+    ]);
   });
 });
