@@ -53,11 +53,14 @@ test('a backup restored in a fresh browser profile brings back the bookmarks wit
     await restore.settings.open();
     await restore.choose(savedAs);
     await expect(restore.question).toContainText(
-      'Dari cadangan ini akan ditambahkan atau diperbarui: 2 bookmark, 2 tanda terakhir dibaca, 1 pengaturan.',
+      'Dari cadangan ini akan ditambahkan atau diperbarui: 2 bookmark, 2 tanda terakhir dibaca, ' +
+        '1 pengaturan (Tampilkan Terjemah: mati).',
     );
     await restore.confirm();
     await expect(
-      freshPage.getByText('Data dipulihkan: 2 bookmark, 2 tanda terakhir dibaca, 1 pengaturan'),
+      freshPage.getByText(
+        'Data dipulihkan: 2 bookmark, 2 tanda terakhir dibaca, 1 pengaturan (Tampilkan Terjemah: mati)',
+      ),
     ).toBeVisible();
     await expect(restore.settings.switch('Tampilkan Terjemah')).not.toBeChecked();
 
@@ -117,6 +120,10 @@ test('a file that is no backup, or one holding what the app never stores, is ref
     [
       backupFile({ settings: { language: 7 } }),
       'This backup is damaged: the setting "Language" holds 7; it can only be 0 (Indonesian), 1 (English) or 3 (not chosen yet).',
+    ],
+    [
+      backupFile({ bookmarks: [{ ayatId: 6237, note: '', createdAt: '2026-01-04 20:15:00' }] }),
+      'This backup is damaged: an ayat number outside 1–6236 (bookmark 1).',
     ],
     [
       backupFile({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2999-01-01 08:00:00' }] }),

@@ -17,7 +17,7 @@ export interface NumberedName {
  * and a card of toolkit components resolved its styles again each time.
  */
 export const asmaulHusnaCardStyles: SxProps<Theme> = {
-  '& .name': { position: 'relative', flex: 1, minWidth: 0, p: '10px' },
+  '& .name': { position: 'relative', minWidth: 0, p: '10px' },
   '& .card': {
     height: '100%',
     borderRadius: '10px',

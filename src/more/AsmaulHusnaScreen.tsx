@@ -10,19 +10,21 @@ import { LoadingPage } from '../ui/LoadingPage';
 import { loading, type Pending } from '../ui/pending';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { AsmaulHusnaCard, asmaulHusnaCardStyles, type NumberedName } from './AsmaulHusnaCard';
-import { asmaulHusnaHeader, gridColumnCount, gridRows } from './asmaulHusnaGrid';
+import { asmaulHusnaHeader, gridColumnCount, gridColumnTemplate, gridRows } from './asmaulHusnaGrid';
 import { useScreenLanguage } from './useScreenLanguage';
 
 const gridStyles: SxProps<Theme> = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  '& .grid-row': { display: 'flex', px: 0.5 },
-  '& .grid-gap': { flex: 1, minWidth: 0 },
+  '& .grid-row': { display: 'grid', px: 0.5 },
   ...asmaulHusnaCardStyles,
 };
 
-/** One row of cards, right to left (its first card is its rightmost), the last row filled out with gaps. */
+/**
+ * One row of cards, right to left (its first card is its rightmost), in as many equal columns
+ * as every other row: a short last row leaves its left columns empty.
+ */
 const GridRow = memo(function GridRow({
   cards,
   columns,
@@ -31,12 +33,9 @@ const GridRow = memo(function GridRow({
   readonly columns: number;
 }) {
   return (
-    <div className="grid-row" dir="rtl">
+    <div className="grid-row" dir="rtl" style={{ gridTemplateColumns: gridColumnTemplate(columns) }}>
       {cards.map((card) => (
         <AsmaulHusnaCard key={card.number} row={card.row} number={card.number} />
-      ))}
-      {Array.from({ length: columns - cards.length }, (_, gap) => (
-        <div key={`gap-${gap}`} className="grid-gap" />
       ))}
     </div>
   );

@@ -5,6 +5,7 @@ import { fontSizeScreenStartValues, type FontSizeSetting } from '../app/settings
 import { useSettings, useSettingsStore } from '../app/useSettings';
 import { ArabicText } from '../ui/ArabicText';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
+import { arabicSampleLineHeight, samplePreviewHeight, translationSampleLineHeight } from './fontSizePreview';
 import { arabicSample, arabicSizeRange, fontSizeTexts, translationSample, translationSizeRange } from './fontSizeTexts';
 
 /** The two font sizes, each a slider over a live sample; a size is stored when the slider is let go. */
@@ -34,15 +35,16 @@ export function FontSizeScreen() {
           label={texts.arabicLabel}
           name={texts.arabicName}
           range={arabicSizeRange}
+          previewHeight={samplePreviewHeight(arabicSizeRange, arabicSampleLineHeight)}
           size={sizes.arabic}
           onMove={(arabic) => setMoving((current) => ({ ...current, arabic }))}
           onCommit={(arabic) => commit('arabicFontSize', 'arabic', arabic)}
         >
           <ArabicText
             fontSize={sizes.arabic}
-            lineHeight={2.5}
+            lineHeight={arabicSampleLineHeight}
             letterSpacing={1.5}
-            sx={{ whiteSpace: 'pre-wrap', mb: 1, overflowWrap: 'anywhere' }}
+            sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
           >
             <span data-testid="arabic-sample">{arabicSample}</span>
           </ArabicText>
@@ -51,6 +53,7 @@ export function FontSizeScreen() {
           label={texts.translationLabel}
           name={texts.translationName}
           range={translationSizeRange}
+          previewHeight={samplePreviewHeight(translationSizeRange, translationSampleLineHeight)}
           size={sizes.translation}
           onMove={(translation) => setMoving((current) => ({ ...current, translation }))}
           onCommit={(translation) => commit('translationFontSize', 'translation', translation)}
@@ -58,7 +61,13 @@ export function FontSizeScreen() {
           <Box
             dir="ltr"
             data-testid="translation-sample"
-            sx={{ fontSize: sizes.translation, textAlign: 'right', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+            sx={{
+              fontSize: sizes.translation,
+              lineHeight: translationSampleLineHeight,
+              textAlign: 'right',
+              whiteSpace: 'pre-line',
+              overflowWrap: 'anywhere',
+            }}
           >
             {read ? translationSample(language) : ''}
           </Box>
@@ -72,6 +81,8 @@ interface SizeSectionProps {
   readonly label: string;
   readonly name: string;
   readonly range: { readonly min: number; readonly max: number };
+  /** The sample's window keeps this height at every size: the slider under it does not move. */
+  readonly previewHeight: number;
   /** As stored, even outside the range: the handle then waits at the nearer end. */
   readonly size: number;
   /** The slider moves under the finger: the sample follows. */
@@ -83,11 +94,11 @@ interface SizeSectionProps {
 }
 
 /** One size: its label, its sample, its slider and the line under them. */
-function SizeSection({ label, name, range, size, onMove, onCommit, children }: SizeSectionProps) {
+function SizeSection({ label, name, range, previewHeight, size, onMove, onCommit, children }: SizeSectionProps) {
   return (
     <>
       <Typography sx={{ fontSize: 15, textAlign: 'left' }}>{label}</Typography>
-      {children}
+      <Box sx={{ height: previewHeight, overflowY: 'auto', mb: 1 }}>{children}</Box>
       <Slider
         aria-label={name}
         min={range.min}

@@ -12,6 +12,7 @@ import { shownTimestamp } from '../reader/ayatActions';
 import { AppBarSpacer } from '../ui/AppBarSpacer';
 import { numberDiscStyle } from '../ui/badgeStyles';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { EmptyScreenNote } from '../ui/EmptyScreenNote';
 import { plainRowArabicStyle, plainRowButtonStyle, plainRowLineStyle } from '../ui/plainRowStyles';
 import { RefreshGlyph } from '../ui/glyphs';
 import { loading, type Pending } from '../ui/pending';
@@ -142,6 +143,7 @@ function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
             {drawn ? texts.intro : ''}
           </Typography>
           <Box sx={{ borderTop: '1px solid', borderTopColor: 'primary.main' }} />
+          {drawn && rows.length === 0 && <EmptyScreenNote text={texts.empty} />}
           <Virtuoso
             style={{ flex: 1 }}
             data={rows}

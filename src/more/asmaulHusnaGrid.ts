@@ -6,6 +6,14 @@ export function gridColumnCount(width: number): number {
   return Math.max(1, Math.floor(width / cellWidth));
 }
 
+/**
+ * The columns of every grid row, `columns` of one width: a row's cells share out the width
+ * alike whether the row is full or short, padding included.
+ */
+export function gridColumnTemplate(columns: number): string {
+  return `repeat(${columns}, minmax(0, 1fr))`;
+}
+
 /** The list cut into grid rows of `columns` cards, the last row possibly shorter. */
 export function gridRows<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];

@@ -1,43 +1,138 @@
 import { describe, expect, it } from 'vitest';
 import type { UserDataMerge } from '../data/userDataMerge';
 import { mergeSummary, refusalText, restoreQuestion } from './backupTexts';
+import type { BackupField } from './userDataBackup';
 
-const merge = (bookmarks: number, marks: number, settings: number): UserDataMerge => ({
+const merge = (bookmarks: number, marks: number, settings: UserDataMerge['settings'] = []): UserDataMerge => ({
   bookmarks: Array.from({ length: bookmarks }, (_, index) => ({
     ayatId: index + 1,
     note: '',
     createdAt: '2026-01-05 10:00:00',
   })),
   marks: Array.from({ length: marks }, (_, index) => ({ ayatId: index + 1, markedAt: '2026-01-05 10:00:00' })),
-  settings: Array.from({ length: settings }, (_, index) => ({ id: index + 1, value: 1 })),
+  settings,
 });
+
+// Settings rows by their `setelan` id: 1 language, 2 and 3 the font sizes, 4 to 6 the switches.
+const english = { id: 1, value: 1 };
+const indonesian = { id: 1, value: 0 };
 
 describe('what a restore adds, in words', () => {
   it.each([
-    ['en', merge(12, 40, 0), '12 bookmarks, 40 marks'],
-    ['en', merge(1, 1, 1), '1 bookmark, 1 mark, 1 setting'],
-    ['en', merge(0, 3, 2), '0 bookmarks, 3 marks, 2 settings'],
-    ['id', merge(12, 40, 0), '12 bookmark, 40 tanda terakhir dibaca'],
-    ['id', merge(1, 0, 4), '1 bookmark, 0 tanda terakhir dibaca, 4 pengaturan'],
-  ] as const)('in language %j', (language, planned, summary) => {
+    ['en', merge(12, 40), '12 bookmarks, 40 marks'],
+    ['en', merge(1, 1, [english]), '1 bookmark, 1 mark, 1 setting (Language: English)'],
+    [
+      'en',
+      merge(0, 3, [indonesian, { id: 2, value: 30 }]),
+      '0 bookmarks, 3 marks, 2 settings (Language: Indonesia, Arabic font size: 30)',
+    ],
+    [
+      'en',
+      merge(1, 0, [
+        { id: 3, value: 16 },
+        { id: 4, value: 0 },
+        { id: 5, value: 1 },
+        { id: 6, value: 1 },
+      ]),
+      '1 bookmark, 0 marks, 4 settings ' +
+        '(Translate font size: 16, Show translate: off, Screen always ON: on, Show Button: on)',
+    ],
+    ['id', merge(12, 40), '12 bookmark, 40 tanda terakhir dibaca'],
+    [
+      'id',
+      merge(1, 0, [english, { id: 2, value: 30 }, { id: 4, value: 0 }, { id: 6, value: 1 }]),
+      '1 bookmark, 0 tanda terakhir dibaca, 4 pengaturan ' +
+        '(Bahasa: English, Ukuran font Arab: 30, Tampilkan Terjemah: mati, Tampilkan Tombol: aktif)',
+    ],
+  ] as const)('in language %j names each setting it changes', (language, planned, summary) => {
     expect(mergeSummary(language, planned)).toBe(summary);
   });
 
   it('is the question asked before anything is written', () => {
-    expect(restoreQuestion('en', merge(12, 40, 0)).message).toBe(
-      'From this backup, these will be added or updated: 12 bookmarks, 40 marks. Nothing is deleted.',
+    expect(restoreQuestion('en', merge(1, 1, [english, { id: 2, value: 30 }])).message).toBe(
+      'From this backup, these will be added or updated: 1 bookmark, 1 mark, ' +
+        '2 settings (Language: English, Arabic font size: 30). Nothing is deleted.',
     );
-    expect(restoreQuestion('id', merge(12, 40, 0)).message).toBe(
+    expect(restoreQuestion('id', merge(12, 40)).message).toBe(
       'Dari cadangan ini akan ditambahkan atau diperbarui: 12 bookmark, 40 tanda terakhir dibaca. Tidak ada yang dihapus.',
     );
   });
 });
 
 describe('a refusal in words', () => {
-  it('names the field that is wrong, in both languages', () => {
-    const refusal = { reason: 'ayatOutOfRange', field: 'marks[3].ayatId' } as const;
-    expect(refusalText('en', refusal)).toBe('This backup is damaged: an ayat number outside 1–6236 (marks[3].ayatId).');
-    expect(refusalText('id', refusal)).toBe('Cadangan ini rusak: nomor ayat di luar 1–6236 (marks[3].ayatId).');
+  const ayatOutOfRange = (field: BackupField) => ({ reason: 'ayatOutOfRange', field }) as const;
+  const wrongField = (field: BackupField) => ({ reason: 'wrongField', field }) as const;
+  const firstBookmark = { list: 'bookmarks', number: 1 } as const;
+  const kursiBookmark = { list: 'bookmarks', number: 3, place: { surah: 2, ayat: 255 } } as const;
+
+  it.each([
+    [
+      ayatOutOfRange({ part: 'entryField', entry: firstBookmark, field: 'ayatId' }),
+      'This backup is damaged: an ayat number outside 1–6236 (bookmark 1).',
+      'Cadangan ini rusak: nomor ayat di luar 1–6236 (bookmark ke-1).',
+    ],
+    [
+      ayatOutOfRange({ part: 'entryField', entry: { list: 'marks', number: 4 }, field: 'ayatId' }),
+      'This backup is damaged: an ayat number outside 1–6236 (last-read mark 4).',
+      'Cadangan ini rusak: nomor ayat di luar 1–6236 (tanda terakhir dibaca ke-4).',
+    ],
+    [
+      wrongField({ part: 'entryField', entry: kursiBookmark, field: 'note' }),
+      'This backup is damaged: a field of the wrong kind (the note of bookmark 3, at 2:255).',
+      'Cadangan ini rusak: isian yang tidak sesuai (catatan bookmark ke-3, pada 2:255).',
+    ],
+    [
+      wrongField({ part: 'entryField', entry: kursiBookmark, field: 'createdAt' }),
+      'This backup is damaged: a field of the wrong kind (the date of bookmark 3, at 2:255).',
+      'Cadangan ini rusak: isian yang tidak sesuai (tanggal bookmark ke-3, pada 2:255).',
+    ],
+    [
+      wrongField({
+        part: 'entryField',
+        entry: { list: 'marks', number: 2, place: { surah: 2, ayat: 2 } },
+        field: 'markedAt',
+      }),
+      'This backup is damaged: a field of the wrong kind (the date of last-read mark 2, at 2:2).',
+      'Cadangan ini rusak: isian yang tidak sesuai (tanggal tanda terakhir dibaca ke-2, pada 2:2).',
+    ],
+    [
+      wrongField({ part: 'entryField', entry: firstBookmark, field: 'ayatId' }),
+      'This backup is damaged: a field of the wrong kind (the ayat number of bookmark 1).',
+      'Cadangan ini rusak: isian yang tidak sesuai (nomor ayat bookmark ke-1).',
+    ],
+    [
+      wrongField({ part: 'entry', entry: { list: 'marks', number: 1 } }),
+      'This backup is damaged: a field of the wrong kind (last-read mark 1).',
+      'Cadangan ini rusak: isian yang tidak sesuai (tanda terakhir dibaca ke-1).',
+    ],
+    [
+      wrongField({ part: 'bookmarks' }),
+      'This backup is damaged: a field of the wrong kind (the list of bookmarks).',
+      'Cadangan ini rusak: isian yang tidak sesuai (daftar bookmark).',
+    ],
+    [
+      wrongField({ part: 'marks' }),
+      'This backup is damaged: a field of the wrong kind (the list of last-read marks).',
+      'Cadangan ini rusak: isian yang tidak sesuai (daftar tanda terakhir dibaca).',
+    ],
+    [
+      wrongField({ part: 'version' }),
+      'This backup is damaged: a field of the wrong kind (the version number).',
+      'Cadangan ini rusak: isian yang tidak sesuai (nomor versi).',
+    ],
+    [
+      wrongField({ part: 'createdAt' }),
+      'This backup is damaged: a field of the wrong kind (the date of the backup).',
+      'Cadangan ini rusak: isian yang tidak sesuai (tanggal cadangan).',
+    ],
+    [
+      wrongField({ part: 'settings' }),
+      'This backup is damaged: a field of the wrong kind (the settings).',
+      'Cadangan ini rusak: isian yang tidak sesuai (pengaturan).',
+    ],
+  ] as const)('names in words the entry or field that is wrong: %j', (refusal, english, indonesian) => {
+    expect(refusalText('en', refusal)).toBe(english);
+    expect(refusalText('id', refusal)).toBe(indonesian);
   });
 
   it.each([

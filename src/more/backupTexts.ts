@@ -8,11 +8,51 @@ import type { FileShareResult } from '../services/shareFile';
 import type { Language } from '../data/language';
 import { fontSizeTexts } from './fontSizeTexts';
 import { settingsLabels } from './settingsScreenTexts';
-import type { BackupSettingName } from './userDataBackup';
+import type { BackupEntry, BackupField, BackupSettingName } from './userDataBackup';
+import { SettingId } from '../data/settingRows';
+import type { SettingChange } from '../data/userDataMerge';
 
 const megabytes = backupMaxBytes / (1024 * 1024);
 
-/** "12 bookmarks, 40 marks", with the settings when some change: what a restore adds or renews. */
+/** The settings a backup holds, by their rows' ids. */
+const settingNamesById: ReadonlyMap<number, BackupSettingName> = new Map([
+  [SettingId.language, 'language'],
+  [SettingId.arabicFontSize, 'arabicFontSize'],
+  [SettingId.translationFontSize, 'translationFontSize'],
+  [SettingId.showTranslation, 'showTranslation'],
+  [SettingId.keepScreenOn, 'keepScreenOn'],
+  [SettingId.showButtons, 'showButtons'],
+]);
+
+/** A setting's new value as its screen shows it: the language by its name, a switch on or off. */
+function settingValueText(language: Language, setting: BackupSettingName, value: number): string {
+  switch (setting) {
+    case 'language':
+      return value === 1 ? 'English' : value === 0 ? 'Indonesia' : String(value);
+    case 'arabicFontSize':
+    case 'translationFontSize':
+      return String(value);
+    case 'showTranslation':
+    case 'keepScreenOn':
+    case 'showButtons':
+      return value === 1 ? chooseText(language, 'aktif', 'on') : chooseText(language, 'mati', 'off');
+  }
+}
+
+/** "Language: English, Arabic font size: 30": what a restore sets, by the names the screens use. */
+function settingChangesText(language: Language, changes: readonly SettingChange[]): string {
+  return changes
+    .flatMap((change) => {
+      const setting = settingNamesById.get(change.id);
+      return setting ? [`${settingName(language, setting)}: ${settingValueText(language, setting, change.value)}`] : [];
+    })
+    .join(', ');
+}
+
+/**
+ * "12 bookmarks, 40 marks", with the settings when some change, each named with its new value:
+ * what a restore adds or renews. A new language changes every text, so it is said beforehand.
+ */
 export function mergeSummary(language: Language, merge: UserDataMerge): string {
   const english = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
   const parts = [
@@ -20,7 +60,12 @@ export function mergeSummary(language: Language, merge: UserDataMerge): string {
     chooseText(language, `${merge.marks.length} tanda terakhir dibaca`, english(merge.marks.length, 'mark')),
   ];
   if (merge.settings.length > 0) {
-    parts.push(chooseText(language, `${merge.settings.length} pengaturan`, english(merge.settings.length, 'setting')));
+    const count = chooseText(
+      language,
+      `${merge.settings.length} pengaturan`,
+      english(merge.settings.length, 'setting'),
+    );
+    parts.push(`${count} (${settingChangesText(language, merge.settings)})`);
   }
   return parts.join(', ');
 }
@@ -116,6 +161,51 @@ function settingValuesText(language: Language, setting: BackupSettingName): stri
   }
 }
 
+/** "bookmark 3" / "bookmark ke-3": an entry by its place in its list. */
+function entryText(language: Language, entry: BackupEntry): string {
+  return entry.list === 'bookmarks'
+    ? chooseText(language, `bookmark ke-${entry.number}`, `bookmark ${entry.number}`)
+    : chooseText(language, `tanda terakhir dibaca ke-${entry.number}`, `last-read mark ${entry.number}`);
+}
+
+/** "the note of bookmark 3, at 2:255": a wrong field in words, with the entry's ayat where it is known. */
+function fieldText(language: Language, field: BackupField): string {
+  switch (field.part) {
+    case 'version':
+      return chooseText(language, 'nomor versi', 'the version number');
+    case 'createdAt':
+      return chooseText(language, 'tanggal cadangan', 'the date of the backup');
+    case 'bookmarks':
+      return chooseText(language, 'daftar bookmark', 'the list of bookmarks');
+    case 'marks':
+      return chooseText(language, 'daftar tanda terakhir dibaca', 'the list of last-read marks');
+    case 'settings':
+      return chooseText(language, 'pengaturan', 'the settings');
+    case 'entry':
+      return entryText(language, field.entry);
+    case 'entryField': {
+      const entry = entryText(language, field.entry);
+      const named =
+        field.field === 'ayatId'
+          ? chooseText(language, `nomor ayat ${entry}`, `the ayat number of ${entry}`)
+          : field.field === 'note'
+            ? chooseText(language, `catatan ${entry}`, `the note of ${entry}`)
+            : chooseText(language, `tanggal ${entry}`, `the date of ${entry}`);
+      const { place } = field.entry;
+      if (!place) return named;
+      const at = `${place.surah}:${place.ayat}`;
+      return chooseText(language, `${named}, pada ${at}`, `${named}, at ${at}`);
+    }
+  }
+}
+
+/** Which entry holds an ayat number out of the book: the entry alone, the message says the rest. */
+function outOfRangeText(language: Language, field: BackupField): string {
+  return field.part === 'entryField' || field.part === 'entry'
+    ? entryText(language, field.entry)
+    : fieldText(language, field);
+}
+
 /** Why a chosen file is not restored, in words. */
 export function refusalText(language: Language, refusal: RestoreRefusal): string {
   switch (refusal.reason) {
@@ -144,14 +234,14 @@ export function refusalText(language: Language, refusal: RestoreRefusal): string
     case 'ayatOutOfRange':
       return chooseText(
         language,
-        `Cadangan ini rusak: nomor ayat di luar 1–6236 (${refusal.field}).`,
-        `This backup is damaged: an ayat number outside 1–6236 (${refusal.field}).`,
+        `Cadangan ini rusak: nomor ayat di luar 1–6236 (${outOfRangeText(language, refusal.field)}).`,
+        `This backup is damaged: an ayat number outside 1–6236 (${outOfRangeText(language, refusal.field)}).`,
       );
     case 'wrongField':
       return chooseText(
         language,
-        `Cadangan ini rusak: isian yang tidak sesuai (${refusal.field}).`,
-        `This backup is damaged: a field of the wrong kind (${refusal.field}).`,
+        `Cadangan ini rusak: isian yang tidak sesuai (${fieldText(language, refusal.field)}).`,
+        `This backup is damaged: a field of the wrong kind (${fieldText(language, refusal.field)}).`,
       );
     case 'settingOutOfRange': {
       const name = settingName(language, refusal.setting);

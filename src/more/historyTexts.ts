@@ -12,6 +12,12 @@ export function historyTexts(language: Language) {
       'Berikut ini adalah riwayat Terakhir ditandai',
       'The following is history of the last read',
     ),
+    /** Under the intro while no ayat is marked. */
+    empty: chooseText(
+      language,
+      'Belum ada ayat yang ditandai terakhir dibaca.',
+      'No ayat has been marked as the last read yet.',
+    ),
     /** The details dialog of the row numbered `number`: "History 3". */
     detailsTitle: (number: number) => `${historyWord} ${number}`,
     /** "Delete History 3?" */

@@ -90,52 +90,95 @@ describe('reading a backup file', () => {
     ['JSON of another app', JSON.stringify({ bookmarks: [] }), { reason: 'otherFormat' }],
     ['another format name', backupJson({ format: 'quran-backup' }), { reason: 'otherFormat' }],
     ['a newer version', backupJson({ version: 2 }), { reason: 'newerVersion' }],
-    ['a version that is no number', backupJson({ version: '1' }), { reason: 'wrongField', field: 'version' }],
-    ['version 0', backupJson({ version: 0 }), { reason: 'wrongField', field: 'version' }],
+    ['a version that is no number', backupJson({ version: '1' }), { reason: 'wrongField', field: { part: 'version' } }],
+    ['version 0', backupJson({ version: 0 }), { reason: 'wrongField', field: { part: 'version' } }],
     [
       'ayat 0',
       backupJson({ marks: [{ ayatId: 0, markedAt: '2026-01-05 06:30:12' }] }),
-      { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
+      { reason: 'ayatOutOfRange', field: { part: 'entryField', entry: { list: 'marks', number: 1 }, field: 'ayatId' } },
     ],
     [
       'ayat 6237',
       backupJson({ bookmarks: [{ ayatId: 6237, note: '', createdAt: '2026-01-04 20:15:00' }] }),
-      { reason: 'ayatOutOfRange', field: 'bookmarks[0].ayatId' },
+      {
+        reason: 'ayatOutOfRange',
+        field: { part: 'entryField', entry: { list: 'bookmarks', number: 1 }, field: 'ayatId' },
+      },
     ],
     [
       'an ayat id as text',
       backupJson({ bookmarks: [{ ayatId: '262', note: '', createdAt: '2026-01-04 20:15:00' }] }),
-      { reason: 'wrongField', field: 'bookmarks[0].ayatId' },
+      { reason: 'wrongField', field: { part: 'entryField', entry: { list: 'bookmarks', number: 1 }, field: 'ayatId' } },
     ],
     [
       'a fractional ayat id',
       backupJson({ marks: [{ ayatId: 8.5, markedAt: '2026-01-05 06:30:12' }] }),
-      { reason: 'wrongField', field: 'marks[0].ayatId' },
+      { reason: 'wrongField', field: { part: 'entryField', entry: { list: 'marks', number: 1 }, field: 'ayatId' } },
     ],
     [
       'a missing note',
       backupJson({ bookmarks: [{ ayatId: 262, createdAt: '2026-01-04 20:15:00' }] }),
-      { reason: 'wrongField', field: 'bookmarks[0].note' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'bookmarks', number: 1, place: { surah: 2, ayat: 255 } },
+          field: 'note',
+        },
+      },
     ],
     [
       'a note that is a number',
       backupJson({ bookmarks: [{ ayatId: 262, note: 7, createdAt: '2026-01-04 20:15:00' }] }),
-      { reason: 'wrongField', field: 'bookmarks[0].note' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'bookmarks', number: 1, place: { surah: 2, ayat: 255 } },
+          field: 'note',
+        },
+      },
     ],
     [
       'a date in another form',
       backupJson({ marks: [{ ayatId: 8, markedAt: '2026-01-05T06:30:12Z' }] }),
-      { reason: 'wrongField', field: 'marks[0].markedAt' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'marks', number: 1, place: { surah: 2, ayat: 1 } },
+          field: 'markedAt',
+        },
+      },
     ],
     [
       'a date that does not exist',
       backupJson({ bookmarks: [{ ayatId: 262, note: '', createdAt: '2026-02-30 10:00:00' }] }),
-      { reason: 'wrongField', field: 'bookmarks[0].createdAt' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'bookmarks', number: 1, place: { surah: 2, ayat: 255 } },
+          field: 'createdAt',
+        },
+      },
     ],
-    ['an hour 24', backupJson({ createdAt: '2026-01-05 24:00:00' }), { reason: 'wrongField', field: 'createdAt' }],
-    ['bookmarks that are no list', backupJson({ bookmarks: {} }), { reason: 'wrongField', field: 'bookmarks' }],
-    ['a mark that is no object', backupJson({ marks: [8] }), { reason: 'wrongField', field: 'marks[0]' }],
-    ['no settings', backupJson({ settings: undefined }), { reason: 'wrongField', field: 'settings' }],
+    [
+      'an hour 24',
+      backupJson({ createdAt: '2026-01-05 24:00:00' }),
+      { reason: 'wrongField', field: { part: 'createdAt' } },
+    ],
+    [
+      'bookmarks that are no list',
+      backupJson({ bookmarks: {} }),
+      { reason: 'wrongField', field: { part: 'bookmarks' } },
+    ],
+    [
+      'a mark that is no object',
+      backupJson({ marks: [8] }),
+      { reason: 'wrongField', field: { part: 'entry', entry: { list: 'marks', number: 1 } } },
+    ],
+    ['no settings', backupJson({ settings: undefined }), { reason: 'wrongField', field: { part: 'settings' } }],
     [
       'a switch as a number',
       backupJson({ settings: { keepScreenOn: 1 } }),
@@ -163,36 +206,50 @@ describe('reading a backup file', () => {
       backupJson({ version: 2, bookmarks: { 262: 'ayat kursi' }, settings: [] }),
       { reason: 'newerVersion' },
     ],
-    ['no version', backupJson({ version: undefined }), { reason: 'wrongField', field: 'version' }],
+    ['no version', backupJson({ version: undefined }), { reason: 'wrongField', field: { part: 'version' } }],
     [
       'a version too large for a number',
       backupJson({ version: 1 }).replace('"version":1', '"version":1e400'),
-      { reason: 'wrongField', field: 'version' },
+      { reason: 'wrongField', field: { part: 'version' } },
     ],
-    ['a fractional version', backupJson({ version: 1.5 }), { reason: 'wrongField', field: 'version' }],
+    ['a fractional version', backupJson({ version: 1.5 }), { reason: 'wrongField', field: { part: 'version' } }],
     [
       'a negative ayat',
       backupJson({ marks: [{ ayatId: -8, markedAt: '2026-01-05 06:30:12' }] }),
-      { reason: 'ayatOutOfRange', field: 'marks[0].ayatId' },
+      { reason: 'ayatOutOfRange', field: { part: 'entryField', entry: { list: 'marks', number: 1 }, field: 'ayatId' } },
     ],
     [
       'a note that is null',
       backupJson({ bookmarks: [{ ayatId: 262, note: null, createdAt: '2026-01-04 20:15:00' }] }),
-      { reason: 'wrongField', field: 'bookmarks[0].note' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'bookmarks', number: 1, place: { surah: 2, ayat: 255 } },
+          field: 'note',
+        },
+      },
     ],
     [
       'a date as a number',
       backupJson({ marks: [{ ayatId: 8, markedAt: 20260105 }] }),
-      { reason: 'wrongField', field: 'marks[0].markedAt' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'marks', number: 1, place: { surah: 2, ayat: 1 } },
+          field: 'markedAt',
+        },
+      },
     ],
-    ['no bookmarks', backupJson({ bookmarks: undefined }), { reason: 'wrongField', field: 'bookmarks' }],
-    ['marks that are null', backupJson({ marks: null }), { reason: 'wrongField', field: 'marks' }],
+    ['no bookmarks', backupJson({ bookmarks: undefined }), { reason: 'wrongField', field: { part: 'bookmarks' } }],
+    ['marks that are null', backupJson({ marks: null }), { reason: 'wrongField', field: { part: 'marks' } }],
     [
       'a bookmark that is a list',
       backupJson({ bookmarks: [[262, 'ayat kursi', '2026-01-04 20:15:00']] }),
-      { reason: 'wrongField', field: 'bookmarks[0]' },
+      { reason: 'wrongField', field: { part: 'entry', entry: { list: 'bookmarks', number: 1 } } },
     ],
-    ['settings that are a list', backupJson({ settings: [] }), { reason: 'wrongField', field: 'settings' }],
+    ['settings that are a list', backupJson({ settings: [] }), { reason: 'wrongField', field: { part: 'settings' } }],
     [
       'a switch that is null',
       backupJson({ settings: { showButtons: null } }),
@@ -249,7 +306,14 @@ describe('reading a backup file', () => {
         marks: [{ ayatId: 8, markedAt: '2026-01-05 06:30:12' }, { ayatId: 9 }],
         settings: { language: 'en' },
       }),
-      { reason: 'wrongField', field: 'marks[1].markedAt' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'marks', number: 2, place: { surah: 2, ayat: 2 } },
+          field: 'markedAt',
+        },
+      },
     ],
     [
       'one wrong row at the end of a long list',
@@ -262,7 +326,14 @@ describe('reading a backup file', () => {
           { ayatId: 8, markedAt: '2026-01-05' },
         ],
       }),
-      { reason: 'wrongField', field: 'marks[99999].markedAt' },
+      {
+        reason: 'wrongField',
+        field: {
+          part: 'entryField',
+          entry: { list: 'marks', number: 100000, place: { surah: 2, ayat: 1 } },
+          field: 'markedAt',
+        },
+      },
     ],
   ])('refuses %s', (_case, text, refusal) => {
     expect(parse(text)).toEqual({ kind: 'refused', refusal });

@@ -115,10 +115,28 @@ export function backupText(data: UserData, createdAt: string): string {
 
 export type BackupSettingName = keyof BackupSettings;
 
+/** An entry of the file's two lists, counted from 1 as a person counts them. */
+export interface BackupEntry {
+  readonly list: 'bookmarks' | 'marks';
+  readonly number: number;
+  /** The entry's ayat, where its own ayat id is a good one. */
+  readonly place?: AyatPlace;
+}
+
+/** The field of a file that is wrong: one of the file's own, an entry, or a field of an entry. */
+export type BackupField =
+  | { readonly part: 'version' | 'createdAt' | 'bookmarks' | 'marks' | 'settings' }
+  | { readonly part: 'entry'; readonly entry: BackupEntry }
+  | {
+      readonly part: 'entryField';
+      readonly entry: BackupEntry;
+      readonly field: 'ayatId' | 'note' | 'createdAt' | 'markedAt';
+    };
+
 /** Why a file is not restored. */
 export type BackupRefusal =
   | { readonly reason: 'notJson' | 'otherFormat' | 'newerVersion' }
-  | { readonly reason: 'ayatOutOfRange' | 'wrongField'; readonly field: string }
+  | { readonly reason: 'ayatOutOfRange' | 'wrongField'; readonly field: BackupField }
   /** `value` is the file's own, as JSON, cut short when long. */
   | { readonly reason: 'settingOutOfRange'; readonly setting: BackupSettingName; readonly value: string }
   | {
@@ -131,11 +149,29 @@ export type BackupRefusal =
 export type ParsedBackup =
   { readonly kind: 'backup'; readonly backup: Backup } | { readonly kind: 'refused'; readonly refusal: BackupRefusal };
 
-/** "bookmarks[3].note": where in the file an issue lies. */
-const fieldName = (path: readonly v.IssuePathItem[]) =>
-  path
-    .map(({ key }, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${String(key)}`))
-    .join('');
+const fileParts = ['version', 'createdAt', 'bookmarks', 'marks', 'settings'] as const;
+const entryFields = ['ayatId', 'note', 'createdAt', 'markedAt'] as const;
+
+const isOneOf = <Name extends string>(names: readonly Name[], key: unknown): key is Name =>
+  (names as readonly unknown[]).includes(key);
+
+/**
+ * Where in the file an issue lies, for a person: "the note of bookmark 4 (2:255)" rather than
+ * "bookmarks[3].note". Only the schema's own fields are checked, so the path names one of them.
+ */
+function fieldOf(path: readonly v.IssuePathItem[]): BackupField {
+  const [list, index, field] = path;
+  // The file's `format` is told as another format before this: the rest are the parts here.
+  const part = isOneOf(fileParts, list?.key) ? list.key : 'settings';
+  if ((part !== 'bookmarks' && part !== 'marks') || typeof index?.key !== 'number') return { part };
+  const ayatId: unknown = (index.value as { readonly ayatId?: unknown } | null)?.ayatId;
+  const entry: BackupEntry = {
+    list: part,
+    number: index.key + 1,
+    ...(isAyatId(ayatId) ? { place: ayatPlaceOf(ayatId) } : {}),
+  };
+  return isOneOf(entryFields, field?.key) ? { part: 'entryField', entry, field: field.key } : { part: 'entry', entry };
+}
 
 const shownValueLength = 40;
 
@@ -154,7 +190,7 @@ function refusalOf(issue: v.BaseIssue<unknown>): BackupRefusal {
     // Only the settings' own fields carry this check, so the key is one of their names.
     return { reason: 'settingOutOfRange', setting: path[1]?.key as BackupSettingName, value: shownValue(issue.input) };
   }
-  return { reason: issue.message === ayatOutOfRange ? 'ayatOutOfRange' : 'wrongField', field: fieldName(path) };
+  return { reason: issue.message === ayatOutOfRange ? 'ayatOutOfRange' : 'wrongField', field: fieldOf(path) };
 }
 
 /** The first bookmark or mark dated after tomorrow. */

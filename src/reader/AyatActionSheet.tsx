@@ -1,4 +1,4 @@
-import { Box, Button, Dialog, DialogTitle, Divider, Switch, Typography } from '@mui/material';
+import { Box, Button, DialogTitle, Divider, Switch, Typography } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { quranDatabase, writtenText } from '../app/appDatabase';
@@ -8,6 +8,7 @@ import type { AyatRow, LastReadRow } from '../data/rows';
 import { copyText } from '../services/clipboard';
 import { shareText } from '../services/share';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { PhoneDialog } from '../ui/PhoneDialog';
 import {
   actionTargetOf,
   ayatActionTexts,
@@ -104,7 +105,7 @@ function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }:
 
   return (
     <>
-      <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <PhoneDialog open onClose={onClose} aria-labelledby={titleId}>
         <DialogTitle id={titleId} sx={{ fontSize: 18 }}>
           {ayatTitle(target.surah, target.surahName, target.ayat)}
         </DialogTitle>
@@ -114,6 +115,9 @@ function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }:
             onClick={() => showToast(texts.slideToMark)}
             sx={{
               ...actionButtonStyle,
+              // The switch beside it brings its own margin: the label takes the room up to it.
+              pr: 1,
+              lineHeight: 1.3,
               flex: 1,
               minWidth: 0,
               flexDirection: 'column',
@@ -153,7 +157,7 @@ function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }:
         <Button onClick={copy} sx={actionButtonStyle}>
           {texts.copy}
         </Button>
-      </Dialog>
+      </PhoneDialog>
       <ConfirmDialog
         open={confirming}
         title={texts.confirmTitle}

@@ -1,9 +1,11 @@
-import { Box, Button, Dialog, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { Box, Button, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useId, useRef, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { SurahRow } from '../data/rows';
-import { CloseGlyph } from '../ui/glyphs';
+import { DialogCloseButton } from '../ui/DialogCloseButton';
+import { buttonPairStyle } from '../ui/dialogLayout';
+import { PhoneDialog } from '../ui/PhoneDialog';
 import {
   ayatErrorText,
   ayatFieldDigits,
@@ -44,20 +46,17 @@ export function GotoAyatDialog({ open, onClose, actions, ...form }: GotoAyatDial
   const titleId = useId();
   const home = actions.variant === 'home';
   return (
-    <Dialog
+    <PhoneDialog
       open={open}
       // The home variant closes on a tap outside; the reader variants only by their buttons.
       onClose={(_event, reason) => {
         if (home || reason === 'escapeKeyDown') onClose();
       }}
       aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{ paper: { sx: { mx: 2, width: 'calc(100% - 32px)' } } }}
     >
       {/* Made anew at each opening: an empty field and no error. */}
       {open && <GotoAyatForm {...form} titleId={titleId} actions={actions} onClose={onClose} />}
-    </Dialog>
+    </PhoneDialog>
   );
 }
 
@@ -93,29 +92,13 @@ function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, t
 
   return (
     <>
-      <DialogTitle sx={{ pr: actions.variant === 'home' ? 7 : 3 }}>
-        <span id={titleId}>{texts.title}</span>
-        {actions.variant === 'home' && (
-          <IconButton
-            aria-label={texts.close}
-            onClick={onClose}
-            sx={{
-              position: 'absolute',
-              top: 12,
-              right: 12,
-              width: 32,
-              height: 32,
-              borderRadius: 1,
-              bgcolor: '#f44336',
-              color: '#fff',
-              '&:hover': { bgcolor: '#d32f2f' },
-            }}
-          >
-            <CloseGlyph fontSize="small" />
-          </IconButton>
-        )}
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: actions.variant === 'home' ? 2 : 0 }}>
+        <DialogTitle sx={{ flex: 1 }}>
+          <span id={titleId}>{texts.title}</span>
+        </DialogTitle>
+        {actions.variant === 'home' && <DialogCloseButton label={texts.close} onClick={onClose} />}
+      </Box>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 0 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
@@ -169,7 +152,7 @@ function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, t
             </Button>
           </Box>
         ) : (
-          <Box sx={{ display: 'flex', gap: 1, '& > button': { flex: 1, color: '#fff' } }}>
+          <Box sx={buttonPairStyle}>
             <Button variant="contained" onClick={() => press(actions.showInSurah)}>
               {texts.showInSurah}
             </Button>

@@ -1,9 +1,8 @@
 import { useLanguage } from '../app/language';
-import { IconButton } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useToast } from '../app/toast';
 import type { LastReadRow } from '../data/rows';
-import { CloseGlyph } from '../ui/glyphs';
+import { DialogCloseButton } from '../ui/DialogCloseButton';
 import { lastReadTexts } from './lastRead';
 import { useLatestMarkRead } from './LastReadDialog';
 import { MarkDialog } from './MarkDialog';
@@ -33,15 +32,7 @@ export function useHomeLastReadDialog(): {
       mark={mark}
       title={texts.title}
       onClose={close}
-      titleButton={
-        <IconButton
-          aria-label={texts.close}
-          onClick={close}
-          sx={{ bgcolor: '#f44336', color: '#fff', borderRadius: 1.5, '&:hover': { bgcolor: '#d32f2f' } }}
-        >
-          <CloseGlyph />
-        </IconButton>
-      }
+      titleButton={<DialogCloseButton label={texts.close} onClick={close} />}
     />
   );
   return { openLastReadDialog, lastReadDialog };

@@ -1,8 +1,10 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useId, type ReactNode } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { LastReadRow } from '../data/rows';
+import { buttonPairStyle } from '../ui/dialogLayout';
+import { PhoneDialog } from '../ui/PhoneDialog';
 import { lastReadTexts, markPlace } from './lastRead';
 import { MarkContent } from './MarkContent';
 import { useReaderOpeners } from './useReaderOpeners';
@@ -28,7 +30,7 @@ export function MarkDialog({ mark, title, titleButton, onClose }: MarkDialogProp
     if (place) open(place);
   };
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+    <PhoneDialog open onClose={onClose} aria-labelledby={titleId}>
       <Box sx={{ display: 'flex', alignItems: 'center', pr: 2 }}>
         <DialogTitle id={titleId} sx={{ flex: 1 }}>
           {title}
@@ -38,18 +40,14 @@ export function MarkDialog({ mark, title, titleButton, onClose }: MarkDialogProp
       <DialogContent>
         <MarkContent mark={mark} />
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', gap: 1, px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={closeThen((shown) => readers.showInSurah(shown))} sx={{ color: '#fff' }}>
+      <DialogActions disableSpacing sx={{ ...buttonPairStyle, px: 3, pb: 2 }}>
+        <Button variant="contained" onClick={closeThen((shown) => readers.showInSurah(shown))}>
           {texts.showInSurah}
         </Button>
-        <Button
-          variant="contained"
-          onClick={closeThen((shown) => readers.showInJuz(shown, shown.juz))}
-          sx={{ color: '#fff' }}
-        >
+        <Button variant="contained" onClick={closeThen((shown) => readers.showInJuz(shown, shown.juz))}>
           {texts.showInJuz}
         </Button>
       </DialogActions>
-    </Dialog>
+    </PhoneDialog>
   );
 }

@@ -12,6 +12,7 @@ import { useReaderOpeners } from '../reader/useReaderOpeners';
 import { copyText } from '../services/clipboard';
 import { shareText } from '../services/share';
 import { BannerStrip } from '../ui/BannerStrip';
+import { EmptyScreenNote } from '../ui/EmptyScreenNote';
 import { LoadingPage } from '../ui/LoadingPage';
 import { SearchModeButton } from './SearchModeButton';
 import { SearchResultList } from './SearchResultList';
@@ -98,6 +99,7 @@ export function SearchScreen() {
     <Box data-testid="search-screen" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <SearchTopBar word={word} onWordChange={setWord} onSearch={() => search(session.perAyat)} fieldRef={field} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {session.shown === undefined && <EmptyScreenNote text={searchTexts.beforeFirstSearch(language)} />}
         {session.shown === 'loading' && <LoadingPage label={searchTexts.searching(language)} />}
         {results && (
           <SearchResultList

@@ -50,7 +50,7 @@ export function SearchTopBar({ word, onWordChange, onSearch, fieldRef }: SearchT
             word !== '' && (
               <IconButton
                 color="inherit"
-                size="small"
+                size="large"
                 aria-label={searchTexts.clear(language)}
                 onClick={() => onWordChange('')}
               >

@@ -18,7 +18,9 @@ export function SurahBand({ row, count, testId = 'surah-band' }: SurahBandProps)
       data-testid={testId}
       sx={{
         display: 'flex',
-        alignItems: 'center',
+        // The Latin name, the count and the Arabic name stand on one baseline: the Arabic
+        // font's tall marks would set its letters lower when centred.
+        alignItems: 'baseline',
         gap: 1,
         px: 1.5,
         py: 0.5,

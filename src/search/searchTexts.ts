@@ -53,6 +53,9 @@ export function topBandRow(rows: readonly AyatRow[], topIndex: number): AyatRow 
 export const searchTexts = {
   hint: (language: Language) => chooseText(language, 'Pencarian...', 'Search...'),
   search: (language: Language) => chooseText(language, 'Cari', 'Search'),
+  /** The body before the first search. */
+  beforeFirstSearch: (language: Language) =>
+    chooseText(language, 'Ketik sebuah kata, lalu tekan tombol cari.', 'Type a word, then press the search button.'),
   clear: (language: Language) => chooseText(language, 'Hapus kata', 'Clear the word'),
   searching: (language: Language) => chooseText(language, 'Mencari', 'Searching'),
   /** The mode button names the mode it switches to. */
