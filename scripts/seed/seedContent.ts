@@ -157,7 +157,8 @@ function buildAsmaulHusnaRows(names: readonly AsmaulHusnaSource[]): AsmaulHusnaS
   return [allah, ...names].map((name, index) => ({ id: index + 1, ...name }));
 }
 
-// Language 3 makes the first start ask for a language; the ad click count starts at 0.
+// Language 3 makes the first start ask for a language; the ad click count starts at 0; the
+// Indonesian Standard Mushaf's text is shown, without the Latin transliteration.
 const settingsRows: readonly SettingSeedRow[] = [
   { id: 1, nama: 'bahasa', isi: 3, ket: '0 Indonesia, 1 English, 3 belum dipilih' },
   { id: 2, nama: 'ukuran font arab', isi: 26, ket: 'ukuran huruf teks Arab' },
@@ -166,6 +167,8 @@ const settingsRows: readonly SettingSeedRow[] = [
   { id: 5, nama: 'layar tetap menyala', isi: 1, ket: '1 ya, 0 tidak' },
   { id: 6, nama: 'tampilkan tombol', isi: 1, ket: '1 ya, 0 tidak' },
   { id: 7, nama: 'klik iklan', isi: 0, ket: '' },
+  { id: 8, nama: 'teks arab', isi: 0, ket: '0 Standar Indonesia, 1 Madinah' },
+  { id: 9, nama: 'tampilkan latin', isi: 0, ket: '1 ya, 0 tidak' },
 ];
 
 export function loadSeedContent(): SeedContent {

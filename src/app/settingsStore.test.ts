@@ -14,7 +14,7 @@ const rows = (values: ReadonlyArray<number | null>, ids = [1, 2, 3, 4, 5, 6, 7])
 
 describe('the settings decoded from their rows', () => {
   it('reads each setting from the row of its id, whatever the order, and a flag as on only when it holds 1', () => {
-    expect(decodeSettings(rows([4, 1, 0, 2, 18, 30, 1], [7, 6, 5, 4, 3, 2, 1]))).toEqual({
+    expect(decodeSettings(rows([1, 1, 4, 1, 0, 2, 18, 30, 1], [9, 8, 7, 6, 5, 4, 3, 2, 1]))).toEqual({
       languageChoice: 'en',
       arabicFontSize: 30,
       translationFontSize: 18,
@@ -23,7 +23,46 @@ describe('the settings decoded from their rows', () => {
       showButtons: true,
       adClickCount: 4,
       adClickDate: '2026-01-05',
+      arabicText: 'madinah',
+      showLatin: true,
     });
+  });
+
+  // A stored file of an older seed has no rows 8 and 9; no screen stores 2 or an empty value.
+  it.each([
+    ['rows 8 and 9 missing', [], 'standard', false],
+    ['row 8 alone, holding 1', [[8, 1]], 'madinah', false],
+    ['row 9 alone, holding 1', [[9, 1]], 'standard', true],
+    [
+      'both holding 0',
+      [
+        [8, 0],
+        [9, 0],
+      ],
+      'standard',
+      false,
+    ],
+    [
+      'both holding 2',
+      [
+        [8, 2],
+        [9, 2],
+      ],
+      'standard',
+      false,
+    ],
+    [
+      'both empty',
+      [
+        [8, null],
+        [9, null],
+      ],
+      'standard',
+      false,
+    ],
+  ] as const)('reads %s as the text %s and the Latin shown: %s', (_case, later, arabicText, showLatin) => {
+    const given = [...rows([0, 26, 16, 1, 1, 1, 0]), ...later.map(([id, isi]) => ({ id, isi, ket: null }))];
+    expect(decodeSettings(given)).toMatchObject({ languageChoice: 'id', arabicText, showLatin });
   });
 
   it.each([
@@ -76,7 +115,9 @@ describe('the settings store', () => {
     store.setSwitch('keepScreenOn', false);
     store.setFontSize('arabicFontSize', 33.8);
     store.saveAdClickCount(2, testToday);
-    expect(told).toBe(5);
+    store.setArabicText('madinah');
+    store.setSwitch('showLatin', true);
+    expect(told).toBe(7);
     const expected = {
       languageChoice: 'en',
       showTranslation: false,
@@ -84,11 +125,30 @@ describe('the settings store', () => {
       arabicFontSize: 33,
       adClickCount: 2,
       adClickDate: testToday,
+      arabicText: 'madinah',
+      showLatin: true,
     };
     expect(store.getSnapshot().settings).toMatchObject(expected);
     await writesDone();
     expect(await stored()).toMatchObject(expected);
     expect(store.getSnapshot().reads).toBe(1);
+  });
+
+  it('reads a file without the rows of the Arabic text and the Latin as their defaults, and adds each row once changed', async () => {
+    await connection.execute('DELETE FROM setelan WHERE id IN (8, 9)');
+    const store = createSettingsStore(database);
+    expect(await store.read()).toBe(true);
+    expect(store.getSnapshot().settings).toMatchObject({ arabicText: 'standard', showLatin: false });
+    store.setArabicText('madinah');
+    store.setSwitch('showLatin', true);
+    await writesDone();
+    expect(await connection.query('SELECT id, isi FROM setelan WHERE id > 7 ORDER BY id')).toEqual([
+      { id: 8, isi: 1 },
+      { id: 9, isi: 1 },
+    ]);
+    store.setArabicText('standard');
+    await store.read();
+    expect(store.getSnapshot().settings).toMatchObject({ arabicText: 'standard', showLatin: true });
   });
 
   it('keeps a change that could not be stored until the next read gives what is stored', async () => {

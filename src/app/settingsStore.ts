@@ -1,3 +1,4 @@
+import { storedArabicText, type ArabicText } from '../data/arabicText';
 import type { Language } from '../data/language';
 import { noLanguageHint, type LanguageHint } from './languageHint';
 import type { SettingRow } from '../data/rows';
@@ -17,8 +18,8 @@ export interface Settings extends Omit<AppSettings, 'language'> {
   readonly languageChoice: LanguageChoice;
 }
 
-/** The three switches. */
-export type SettingSwitch = 'showTranslation' | 'keepScreenOn' | 'showButtons';
+/** The switches. */
+export type SettingSwitch = 'showTranslation' | 'keepScreenOn' | 'showButtons' | 'showLatin';
 export type FontSizeSetting = 'arabicFontSize' | 'translationFontSize';
 
 export interface SettingsSnapshot {
@@ -103,6 +104,7 @@ export interface SettingsStore {
   readonly settled: () => Promise<SettingsSnapshot>;
   readonly setLanguage: (language: Language) => void;
   readonly setSwitch: (name: SettingSwitch, on: boolean) => void;
+  readonly setArabicText: (text: ArabicText) => void;
   /** Stores a size cut to a whole number. */
   readonly setFontSize: (name: FontSizeSetting, size: number) => void;
   /** Stores the day's ad clicks with the day, as "yyyy-MM-dd". */
@@ -113,6 +115,7 @@ const switchIds = {
   showTranslation: SettingId.showTranslation,
   keepScreenOn: SettingId.keepScreenOn,
   showButtons: SettingId.showButtons,
+  showLatin: SettingId.showLatin,
 } as const;
 
 const fontSizeIds = {
@@ -177,6 +180,10 @@ export function createSettingsStore(source: SettingsSource, hint: LanguageHint =
     setSwitch: (name, on) => {
       changeSettings({ [name]: on });
       store(source.saveSetting(switchIds[name], on ? 1 : 0));
+    },
+    setArabicText: (text) => {
+      changeSettings({ arabicText: text });
+      store(source.saveSetting(SettingId.arabicText, storedArabicText[text]));
     },
     setFontSize: (name, size) => {
       const stored = Math.trunc(size);

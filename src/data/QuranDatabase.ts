@@ -241,7 +241,7 @@ export class QuranDatabase {
 
   // Settings
 
-  /** The seven settings rows in `id` order. */
+  /** The settings rows in `id` order. */
   readSettings(): Promise<SettingRow[]> {
     return this.call('readSettings', {});
   }

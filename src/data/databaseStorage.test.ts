@@ -346,6 +346,63 @@ describe('bringing a file of an older seed up to date', () => {
   });
 });
 
+describe('the settings rows of the Arabic text and the Latin', () => {
+  const laterRows = (db: Database) => db.selectArrays('SELECT id, isi FROM setelan WHERE id > 7 ORDER BY id');
+  const chosen = (db: Database) => db.exec('REPLACE INTO setelan (id, isi) VALUES (8, 1), (9, 1)');
+  const withoutThem = (db: Database) => db.exec('DELETE FROM setelan WHERE id IN (8, 9)');
+
+  it.each([
+    {
+      file: 'an older seed',
+      rows: 'the chosen ones',
+      older: true,
+      change: chosen,
+      kept: [
+        [8, 1],
+        [9, 1],
+      ],
+    },
+    {
+      file: 'an older seed',
+      rows: 'none',
+      older: true,
+      change: withoutThem,
+      kept: [
+        [8, 0],
+        [9, 0],
+      ],
+    },
+    {
+      file: 'a damaged file',
+      rows: 'the chosen ones',
+      older: false,
+      change: chosen,
+      kept: [
+        [8, 1],
+        [9, 1],
+      ],
+    },
+    {
+      file: 'a damaged file',
+      rows: 'none',
+      older: false,
+      change: withoutThem,
+      kept: [
+        [8, 0],
+        [9, 0],
+      ],
+    },
+  ])('of $file holding $rows are kept, or come from the seed', async ({ older, change, kept }) => {
+    const base = older ? (await olderSeed(true)).bytes : readSeedFile();
+    const file = userFile(sqlite3, { bookmarks: 3, marks: 2 }, change, base);
+    pool.files.set(name, older ? file : overwritten(file, 40, 0, 65536));
+    const { db, lostRows } = await open();
+    expect(storedIdentity(db)).toBe(seedIdentity);
+    expect(laterRows(db)).toEqual(kept);
+    expect(lostRows).toBeUndefined();
+  });
+});
+
 describe('a crash at any step', () => {
   it.each<{
     start: string;

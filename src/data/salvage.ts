@@ -3,7 +3,7 @@ import type { LostRows, SqlCell, UserRowCounts } from './connection';
 import { ayatCount } from './databaseFile';
 import { freePages, scanTableLeaves, walkTable, type ScannedRow } from './pageScan';
 import { readSeedInfo } from './seedIdentity';
-import { SettingId } from './settingRows';
+import { SettingId, settingsRowCount } from './settingRows';
 import { engineStatements, openMemoryCopy } from './sqliteEngine';
 import { readSequence } from './userRows';
 
@@ -447,7 +447,7 @@ export function copySalvage(into: Database, salvage: Salvage): LostRows {
 const keyRange: Record<UserTable, readonly [number, number]> = {
   bookmark: [1, ayatCount],
   histo_lastread: [1, ayatCount],
-  setelan: [1, 7],
+  setelan: [1, settingsRowCount],
 };
 
 /**

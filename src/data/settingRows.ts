@@ -1,6 +1,11 @@
+import { arabicTextOf, type ArabicText } from './arabicText';
 import type { SettingRow } from './rows';
 
-/** The user's settings as the seven `setelan` rows hold them, each read from the row of its id. */
+/**
+ * The user's settings as the `setelan` rows hold them, each read from the row of its id. Rows 1
+ * to 7 are in every stored file; rows 8 and 9 came later, and a file without them reads as their
+ * defaults.
+ */
 export interface AppSettings {
   /** 1 English, 0 Indonesian, 3 not chosen yet; any value but 1 reads as Indonesian. */
   readonly language: number | null;
@@ -11,6 +16,10 @@ export interface AppSettings {
   readonly showButtons: boolean;
   readonly adClickCount: number | null;
   readonly adClickDate: string | null;
+  /** The Arabic text the readers show: the Indonesian Standard Mushaf unless the Medina text was chosen. */
+  readonly arabicText: ArabicText;
+  /** The Latin transliteration under the Arabic; off unless switched on. */
+  readonly showLatin: boolean;
 }
 
 /** Setting numbers, the `id` of their `setelan` row. */
@@ -22,7 +31,12 @@ export const SettingId = {
   keepScreenOn: 5,
   showButtons: 6,
   adClicks: 7,
+  arabicText: 8,
+  showLatin: 9,
 } as const;
+
+/** The settings rows are numbered 1 to 9; any other id would be a row that nothing reads. */
+export const settingsRowCount = 9;
 
 export const LANGUAGE_NOT_CHOSEN = 3;
 
@@ -46,7 +60,7 @@ export const isStoredFontSize = (name: FontSizeName, value: unknown): value is n
   value >= fontSizeRanges[name].min &&
   value <= fontSizeRanges[name].max;
 
-/** Whether the app itself could have stored this value in the row of this id, 1 to 6. */
+/** Whether the app itself could have stored this value in the row of this id: 1 to 6, 8 or 9. */
 export function isStoredSettingValue(id: number, value: number): boolean {
   switch (id) {
     case SettingId.language:
@@ -58,6 +72,8 @@ export function isStoredSettingValue(id: number, value: number): boolean {
     case SettingId.showTranslation:
     case SettingId.keepScreenOn:
     case SettingId.showButtons:
+    case SettingId.arabicText:
+    case SettingId.showLatin:
       return value === 0 || value === 1;
     default:
       return false;
@@ -75,6 +91,9 @@ function rowOf(rows: readonly SettingRow[], id: number): SettingRow {
   return row;
 }
 
+/** The value of a row that a file may lack, which then reads as its default. */
+const laterRowValue = (rows: readonly SettingRow[], id: number) => rows.find((row) => row.id === id)?.isi;
+
 export function toAppSettings(rows: readonly SettingRow[]): AppSettings {
   const flag = (id: number) => rowOf(rows, id).isi === 1;
   const adRow = rowOf(rows, SettingId.adClicks);
@@ -87,5 +106,7 @@ export function toAppSettings(rows: readonly SettingRow[]): AppSettings {
     showButtons: flag(SettingId.showButtons),
     adClickCount: adRow.isi,
     adClickDate: adRow.ket,
+    arabicText: arabicTextOf(laterRowValue(rows, SettingId.arabicText)),
+    showLatin: laterRowValue(rows, SettingId.showLatin) === 1,
   };
 }

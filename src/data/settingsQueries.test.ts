@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 describe('settings', () => {
-  it('reads the seven seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks', async () => {
+  it('reads the nine seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks, the standard text without Latin', async () => {
     const rows = await database.readSettings();
     expect(rows.map((row) => [row.id, row.isi])).toEqual([
       [1, 3],
@@ -22,6 +22,8 @@ describe('settings', () => {
       [5, 1],
       [6, 1],
       [7, 0],
+      [8, 0],
+      [9, 0],
     ]);
     expect(toAppSettings(rows)).toEqual({
       language: 3,
@@ -32,6 +34,8 @@ describe('settings', () => {
       showButtons: true,
       adClickCount: 0,
       adClickDate: '',
+      arabicText: 'standard',
+      showLatin: false,
     });
   });
 
@@ -60,14 +64,26 @@ describe('settings', () => {
 
   it.each([
     [0, 1, false],
-    [8, 1, false],
+    [10, 1, false],
     [-1, 1, false],
     [1, 1, true],
     [7, 4, true],
+    [8, 1, true],
+    [9, 1, true],
   ])('saveSetting(%s, %s) gives %s and never adds a row', async (id, value, stored) => {
     expect(await database.saveSetting(id, value)).toBe(stored);
     expect(await connection.query('SELECT id FROM setelan ORDER BY id')).toEqual(
-      [1, 2, 3, 4, 5, 6, 7].map((n) => ({ id: n })),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ id: n })),
+    );
+  });
+
+  it.each([8, 9])('adds row %s, which a file of an older seed lacks, when it is saved', async (id) => {
+    await connection.execute('DELETE FROM setelan WHERE id IN (8, 9)');
+    expect(toAppSettings(await database.readSettings())).toMatchObject({ arabicText: 'standard', showLatin: false });
+    expect(await database.saveSetting(id, 1)).toBe(true);
+    expect((await database.readSettings()).map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, id]);
+    expect(toAppSettings(await database.readSettings())).toMatchObject(
+      id === 8 ? { arabicText: 'madinah', showLatin: false } : { arabicText: 'standard', showLatin: true },
     );
   });
 
@@ -80,6 +96,6 @@ describe('settings', () => {
     let returned: Promise<boolean> | undefined;
     expect(() => (returned = database.saveSetting(id, value))).not.toThrow();
     await expect(returned).rejects.toBeInstanceOf(RangeError);
-    expect((await database.readSettings()).map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0]);
+    expect((await database.readSettings()).map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0, 0, 0]);
   });
 });

@@ -1,3 +1,4 @@
+import { storedArabicText, type ArabicText } from './arabicText';
 import { isStoredDateTime } from './storedDateTime';
 import { isStoredFontSize, isStoredLanguage, SettingId, toAppSettings } from './settingRows';
 import { ayatCount } from './databaseFile';
@@ -40,6 +41,8 @@ export interface BackupSettings {
   readonly showTranslation?: boolean;
   readonly keepScreenOn?: boolean;
   readonly showButtons?: boolean;
+  readonly arabicText?: ArabicText;
+  readonly showLatin?: boolean;
 }
 
 /** The user's own rows, as a backup holds them and as the device has them. */
@@ -84,6 +87,9 @@ export function userDataOf(
     showTranslation: read.showTranslation,
     keepScreenOn: read.keepScreenOn,
     showButtons: read.showButtons,
+    // A file without their rows holds their defaults, as every screen reads them.
+    arabicText: read.arabicText,
+    showLatin: read.showLatin,
   };
   return { bookmarks, marks, settings };
 }
@@ -116,8 +122,8 @@ function newerThanDevice<Item extends { readonly ayatId: number }>(
 const flagValue = (on: boolean) => (on ? 1 : 0);
 
 /**
- * The settings a restore takes: the language (once one was chosen), the font sizes and the
- * three switches, where they differ from the device's.
+ * The settings a restore takes: the language (once one was chosen), the font sizes, the
+ * Arabic text and the switches, where they differ from the device's.
  */
 function settingChanges(device: BackupSettings, file: BackupSettings): SettingChange[] {
   const changes: SettingChange[] = [];
@@ -125,6 +131,7 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
     if (fileValue !== undefined && fileValue !== deviceValue) changes.push({ id, value: fileValue });
   };
   const flag = (on: boolean | undefined) => (on === undefined ? undefined : flagValue(on));
+  const text = (chosen: ArabicText | undefined) => (chosen === undefined ? undefined : storedArabicText[chosen]);
   const chosenLanguage = file.language === 0 || file.language === 1 ? file.language : undefined;
   take(SettingId.language, chosenLanguage, device.language);
   take(SettingId.arabicFontSize, file.arabicFontSize, device.arabicFontSize);
@@ -132,6 +139,8 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
   take(SettingId.showTranslation, flag(file.showTranslation), flag(device.showTranslation));
   take(SettingId.keepScreenOn, flag(file.keepScreenOn), flag(device.keepScreenOn));
   take(SettingId.showButtons, flag(file.showButtons), flag(device.showButtons));
+  take(SettingId.arabicText, text(file.arabicText), text(device.arabicText));
+  take(SettingId.showLatin, flag(file.showLatin), flag(device.showLatin));
   return changes;
 }
 

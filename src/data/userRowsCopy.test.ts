@@ -261,6 +261,41 @@ describe('a browser whose file pool cannot be used', () => {
   });
 });
 
+describe('the rows of the Arabic text and the Latin, which stores of an older version lack', () => {
+  const laterSettings = async (tab: Tab) => (await settingValues(tab)).slice(7);
+
+  it('are added in the copy alone once chosen, and the next start has them', async () => {
+    await stop(await start({ pool: 'none' }));
+    // The copy as an older version wrote it, with settings rows 1 to 7.
+    const copy = new IndexedDbCopy(indexedDb);
+    const held = await copy.read();
+    if (!held) throw new Error('the first start wrote no copy');
+    const setelan = held.rows.setelan.filter((row) => Number(row.id) <= 7);
+    await copy.write({ kind: 'whole', sequence: held.sequence + 1, rows: { ...held.rows, setelan } });
+    const tab = await start({ pool: 'none' });
+    expect(await laterSettings(tab)).toEqual([]);
+    expect(await tab.run('saveSetting', { id: 8, value: 1 })).toBe(true);
+    await stop(tab);
+    expect(await laterSettings(await start({ pool: 'none' }))).toEqual([[8, 1]]);
+  });
+
+  it('are carried into the stored file once a full quota has room again', async () => {
+    files.set(
+      fileName,
+      userFile(sqlite3, { bookmarks: 2, marks: 1 }, (db) => db.exec('DELETE FROM setelan WHERE id IN (8, 9)')),
+    );
+    await stop(await start());
+    storageFull = true;
+    const full = await start({ copy: refusingWrites });
+    expect(await laterSettings(full)).toEqual([]);
+    await full.run('saveSetting', { id: 9, value: 1 });
+    storageFull = false;
+    expect(await full.host.handle({ id: nextId++, kind: 'open', seedUrl: 'seed' })).toMatchObject({ persistent: true });
+    await stop(full);
+    expect(await laterSettings(await start())).toEqual([[9, 1]]);
+  });
+});
+
 describe('a full quota', () => {
   it("shows the stored rows and language without writing them, and a retry with space keeps both sides' changes", async () => {
     await deviceWithRows();

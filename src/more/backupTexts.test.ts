@@ -13,7 +13,8 @@ const merge = (bookmarks: number, marks: number, settings: UserDataMerge['settin
   settings,
 });
 
-// Settings rows by their `setelan` id: 1 language, 2 and 3 the font sizes, 4 to 6 the switches.
+// Settings rows by their `setelan` id: 1 language, 2 and 3 the font sizes, 4 to 6 the switches,
+// 8 the Arabic text, 9 the Latin switch.
 const english = { id: 1, value: 1 };
 const indonesian = { id: 1, value: 0 };
 
@@ -43,6 +44,22 @@ describe('what a restore adds, in words', () => {
       merge(1, 0, [english, { id: 2, value: 30 }, { id: 4, value: 0 }, { id: 6, value: 1 }]),
       '1 bookmark, 0 tanda terakhir dibaca, 4 pengaturan ' +
         '(Bahasa: English, Ukuran font Arab: 30, Tampilkan Terjemah: mati, Tampilkan Tombol: aktif)',
+    ],
+    [
+      'id',
+      merge(0, 0, [
+        { id: 8, value: 1 },
+        { id: 9, value: 1 },
+      ]),
+      '0 bookmark, 0 tanda terakhir dibaca, 2 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif)',
+    ],
+    [
+      'en',
+      merge(0, 0, [
+        { id: 8, value: 0 },
+        { id: 9, value: 0 },
+      ]),
+      '0 bookmarks, 0 marks, 2 settings (Arabic text: Standar Indonesia, Show Latin: off)',
     ],
   ] as const)('in language %j names each setting it changes', (language, planned, summary) => {
     expect(mergeSummary(language, planned)).toBe(summary);
@@ -150,6 +167,16 @@ describe('a refusal in words', () => {
       { reason: 'settingOutOfRange', setting: 'showButtons', value: '2' },
       'This backup is damaged: the setting "Show Button" holds 2; it can only be true (on) or false (off).',
       'Cadangan ini rusak: pengaturan "Tampilkan Tombol" berisi 2; hanya boleh true (aktif) atau false (mati).',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'arabicText', value: '"uthmani"' },
+      'This backup is damaged: the setting "Arabic text" holds "uthmani"; it can only be "standard" (Standar Indonesia) or "madinah" (Madinah).',
+      'Cadangan ini rusak: pengaturan "Teks Arab" berisi "uthmani"; hanya boleh "standard" (Standar Indonesia) atau "madinah" (Madinah).',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'showLatin', value: '1' },
+      'This backup is damaged: the setting "Show Latin" holds 1; it can only be true (on) or false (off).',
+      'Cadangan ini rusak: pengaturan "Tampilkan Latin" berisi 1; hanya boleh true (aktif) atau false (mati).',
     ],
     [
       { reason: 'futureDate', entry: 'bookmark', place: { surah: 2, ayat: 255 }, date: '2031-03-01 10:00:00' },

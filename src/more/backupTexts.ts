@@ -9,8 +9,10 @@ import type { Language } from '../data/language';
 import { fontSizeTexts } from './fontSizeTexts';
 import { settingsLabels } from './settingsScreenTexts';
 import type { BackupEntry, BackupField, BackupSettingName } from './userDataBackup';
+import { arabicTextOf, arabicTexts } from '../data/arabicText';
 import { SettingId } from '../data/settingRows';
 import type { SettingChange } from '../data/userDataMerge';
+import { arabicTextNames } from '../ui/arabicTextNames';
 
 const megabytes = backupMaxBytes / (1024 * 1024);
 
@@ -22,9 +24,11 @@ const settingNamesById: ReadonlyMap<number, BackupSettingName> = new Map([
   [SettingId.showTranslation, 'showTranslation'],
   [SettingId.keepScreenOn, 'keepScreenOn'],
   [SettingId.showButtons, 'showButtons'],
+  [SettingId.arabicText, 'arabicText'],
+  [SettingId.showLatin, 'showLatin'],
 ]);
 
-/** A setting's new value as its screen shows it: the language by its name, a switch on or off. */
+/** A setting's new value as its screen shows it: the language and the text by their names, a switch on or off. */
 function settingValueText(language: Language, setting: BackupSettingName, value: number): string {
   switch (setting) {
     case 'language':
@@ -32,9 +36,12 @@ function settingValueText(language: Language, setting: BackupSettingName, value:
     case 'arabicFontSize':
     case 'translationFontSize':
       return String(value);
+    case 'arabicText':
+      return value === 0 || value === 1 ? arabicTextNames[arabicTextOf(value)] : String(value);
     case 'showTranslation':
     case 'keepScreenOn':
     case 'showButtons':
+    case 'showLatin':
       return value === 1 ? chooseText(language, 'aktif', 'on') : chooseText(language, 'mati', 'off');
   }
 }
@@ -129,6 +136,10 @@ function settingName(language: Language, setting: BackupSettingName): string {
       return settingsLabels(language).keepScreenOn;
     case 'showButtons':
       return readingSettingsPanelTexts(language).showButton;
+    case 'arabicText':
+      return settingsLabels(language).arabicText;
+    case 'showLatin':
+      return settingsLabels(language).showLatin;
   }
 }
 
@@ -150,9 +161,18 @@ function settingValuesText(language: Language, setting: BackupSettingName): stri
         `it can only be a whole number from ${min} to ${max}`,
       );
     }
+    case 'arabicText': {
+      const [standard, madinah] = arabicTexts.map((text) => `"${text}" (${arabicTextNames[text]})`);
+      return chooseText(
+        language,
+        `hanya boleh ${standard} atau ${madinah}`,
+        `it can only be ${standard} or ${madinah}`,
+      );
+    }
     case 'showTranslation':
     case 'keepScreenOn':
     case 'showButtons':
+    case 'showLatin':
       return chooseText(
         language,
         'hanya boleh true (aktif) atau false (mati)',

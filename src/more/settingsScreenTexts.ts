@@ -6,7 +6,9 @@ export interface SettingsLabels {
   readonly title: string;
   readonly language: string;
   readonly fontSize: string;
+  readonly arabicText: string;
   readonly showTranslation: string;
+  readonly showLatin: string;
   readonly keepScreenOn: string;
   readonly keepScreenOnSubtitle: string;
   readonly backUp: string;
@@ -20,7 +22,9 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
       title: 'Pengaturan',
       language: 'Bahasa',
       fontSize: '',
+      arabicText: '',
       showTranslation: '',
+      showLatin: '',
       keepScreenOn: '',
       keepScreenOnSubtitle: '',
       backUp: '',
@@ -31,7 +35,9 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
     title: chooseText(language, 'Pengaturan', 'Setting'),
     language: chooseText(language, 'Bahasa', 'Language'),
     fontSize: chooseText(language, 'Ukuran Font', 'Font size'),
+    arabicText: chooseText(language, 'Teks Arab', 'Arabic text'),
     showTranslation: chooseText(language, 'Tampilkan Terjemah', 'Show translate'),
+    showLatin: chooseText(language, 'Tampilkan Latin', 'Show Latin'),
     keepScreenOn: chooseText(language, 'Layar tetap menyala', 'Screen always ON'),
     keepScreenOnSubtitle: chooseText(language, 'saat membaca', 'when reading'),
     backUp: chooseText(language, 'Cadangkan data', 'Back up data'),

@@ -20,6 +20,8 @@ describe('reading a backup file', () => {
         translationFontSize: 16,
         showTranslation: true,
         keepScreenOn: false,
+        arabicText: 'madinah',
+        showLatin: true,
       },
     };
     const parsed = parse(backupText(data, '2026-01-05 15:07:03'));
@@ -55,6 +57,16 @@ describe('reading a backup file', () => {
     if (parsed.kind !== 'backup') return;
     expect(Object.keys(parsed.backup.bookmarks[0] ?? {})).toEqual(['ayatId', 'note', 'createdAt']);
     expect(Object.keys(parsed.backup.settings)).toEqual(['language']);
+  });
+
+  it.each([
+    [{ arabicText: 'standard', showLatin: false }],
+    [{ arabicText: 'madinah', showLatin: true }],
+    // Written before these settings existed.
+    [{}],
+  ])('reads the Arabic text and the Latin switch of %j', (settings) => {
+    const parsed = parse(backupJson({ settings }));
+    expect(parsed.kind === 'backup' && parsed.backup.settings).toEqual(settings);
   });
 
   it('reads dates up to the end of tomorrow and every language the app stores', () => {
@@ -193,6 +205,21 @@ describe('reading a backup file', () => {
       'a font size no slider reaches',
       backupJson({ settings: { arabicFontSize: 500 } }),
       { reason: 'settingOutOfRange', setting: 'arabicFontSize', value: '500' },
+    ],
+    [
+      'an Arabic text no app names',
+      backupJson({ settings: { arabicText: 'uthmani' } }),
+      { reason: 'settingOutOfRange', setting: 'arabicText', value: '"uthmani"' },
+    ],
+    [
+      'an Arabic text by its stored number',
+      backupJson({ settings: { arabicText: 1 } }),
+      { reason: 'settingOutOfRange', setting: 'arabicText', value: '1' },
+    ],
+    [
+      'the Latin switch as a number',
+      backupJson({ settings: { showLatin: 1 } }),
+      { reason: 'settingOutOfRange', setting: 'showLatin', value: '1' },
     ],
     ['JSON null', 'null', { reason: 'otherFormat' }],
     ['a JSON text', JSON.stringify('qiranta-backup'), { reason: 'otherFormat' }],
@@ -357,6 +384,8 @@ const device: UserData = {
     showTranslation: true,
     keepScreenOn: true,
     showButtons: true,
+    arabicText: 'standard',
+    showLatin: false,
   },
 };
 
@@ -393,6 +422,20 @@ describe('planning a merge', () => {
       { id: 5, value: 0 },
     ]);
     expect(planMerge(device, { ...file, settings: { language: 3 } }).settings).toEqual([]);
+  });
+
+  it('takes the Arabic text and the Latin switch where they differ, and leaves them when the file has none', () => {
+    const chosen = { ...file, settings: { arabicText: 'madinah', showLatin: true } } as const;
+    expect(planMerge(device, chosen).settings).toEqual([
+      { id: 8, value: 1 },
+      { id: 9, value: 1 },
+    ]);
+    const back = { ...file, settings: { arabicText: 'standard', showLatin: false } } as const;
+    expect(planMerge({ ...device, settings: chosen.settings }, back).settings).toEqual([
+      { id: 8, value: 0 },
+      { id: 9, value: 0 },
+    ]);
+    expect(planMerge({ ...device, settings: chosen.settings }, { ...file, settings: {} }).settings).toEqual([]);
   });
 
   it('of a backup of the device itself, takes nothing', () => {
@@ -434,7 +477,7 @@ describe('writing a merge', () => {
       [12, '2021-01-01 00:00:00'],
     ]);
     const settings = await database.readSettings();
-    expect(settings.map((row) => row.isi)).toEqual([1, 26, 20, 1, 0, 1, 0]);
+    expect(settings.map((row) => row.isi)).toEqual([1, 26, 20, 1, 0, 1, 0, 0, 0]);
   });
 
   it('never overwrites a row saved after the merge was planned', async () => {
@@ -465,6 +508,9 @@ describe('writing a merge', () => {
     ],
     ['a mark of no ayat', { bookmarks: [], marks: [{ ayatId: 6237, markedAt: '2026-01-01 00:00:00' }], settings: [] }],
     ['the ad click row', { bookmarks: [], marks: [], settings: [{ id: 7, value: 0 }] }],
+    ['an Arabic text no app stores', { bookmarks: [], marks: [], settings: [{ id: 8, value: 2 }] }],
+    ['a Latin switch neither on nor off', { bookmarks: [], marks: [], settings: [{ id: 9, value: 5 }] }],
+    ['a row past the settings', { bookmarks: [], marks: [], settings: [{ id: 10, value: 0 }] }],
   ])('rejects %s and writes nothing', async (_case, merge) => {
     await expect(database.mergeUserData(merge)).rejects.toThrow(RangeError);
     expect(await storedBookmarks()).toHaveLength(3);

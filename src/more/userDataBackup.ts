@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import * as v from 'valibot';
 import { todayText } from '../app/dates';
+import { arabicTexts, type ArabicText } from '../data/arabicText';
 import { ayatPlaceOf, type AyatPlace } from '../data/ayatPlace';
 import { isStoredFontSize, isStoredLanguage } from '../data/settingRows';
 import { isStoredDateTime } from '../data/storedDateTime';
@@ -18,7 +19,9 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  *     "settings": {
  *       "language": 0,                   0 Indonesian, 1 English (3: not chosen yet)
  *       "arabicFontSize": 26, "translationFontSize": 16,
- *       "showTranslation": true, "keepScreenOn": true, "showButtons": true
+ *       "showTranslation": true, "keepScreenOn": true, "showButtons": true,
+ *       "arabicText": "standard",        "standard" the Indonesian Standard Mushaf, "madinah" the Medina text
+ *       "showLatin": false
  *     }
  *   }
  *
@@ -27,7 +30,8 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  * tomorrow, which only a wrong clock writes, is refused. A settings field is left out when the
  * device holds no value for it, and holds only a value the app itself stores. The ad click
  * count and its date are not the user's choices and are not kept. Fields a reader does not know
- * are ignored.
+ * are ignored: a backup made before "arabicText" and "showLatin" existed lacks them and restores
+ * the rest, and an app from before them restores a newer backup without them.
  */
 
 export const backupFormatName = 'qiranta-backup';
@@ -63,6 +67,7 @@ const dateTime = v.pipe(
 const setting = <Value>(stored: (value: unknown) => value is Value) =>
   v.optional(v.custom<Value>(stored, settingOutOfRange));
 const isSwitch = (value: unknown): value is boolean => typeof value === 'boolean';
+const isArabicText = (value: unknown): value is ArabicText => arabicTexts.some((text) => text === value);
 
 const settingsSchema = jsonObject({
   language: setting(isStoredLanguage),
@@ -71,6 +76,8 @@ const settingsSchema = jsonObject({
   showTranslation: setting(isSwitch),
   keepScreenOn: setting(isSwitch),
   showButtons: setting(isSwitch),
+  arabicText: setting(isArabicText),
+  showLatin: setting(isSwitch),
 });
 
 // Fields are checked in this order and the first wrong one is named, so a newer version is

@@ -24,6 +24,8 @@ async function deviceWithRows() {
   await database.saveSetting(1, 1);
   await database.saveSetting(2, 34);
   await database.saveSetting(6, 0);
+  await database.saveSetting(8, 1);
+  await database.saveSetting(9, 1);
   await database.saveAdClickCount(4);
   return database;
 }
@@ -57,8 +59,8 @@ describe('a backup restored on another device', () => {
       (await source.readHistory()).map((row) => [row.id_ayat, row.tanggal]),
     );
     const settings = await fresh.readSettings();
-    // Language, font sizes and switches came across; the ad clicks stayed the device's own.
-    expect(settings.map((row) => row.isi)).toEqual([1, 34, 16, 1, 1, 0, 0]);
+    // Language, font sizes, switches and the Arabic text came across; the ad clicks stayed the device's own.
+    expect(settings.map((row) => row.isi)).toEqual([1, 34, 16, 1, 1, 0, 0, 1, 1]);
   });
 
   it('a second time, adds nothing', async () => {
@@ -67,6 +69,48 @@ describe('a backup restored on another device', () => {
     const { database: fresh } = await openSeedDatabase();
     await restoreBackup(fresh, backup, now);
     expect(await planRestore(fresh, backup, now)).toEqual({ bookmarks: [], marks: [], settings: [] });
+  });
+});
+
+describe('the Arabic text and the Latin, which a file of an older seed has no rows for', () => {
+  const settingRows = async (database: Awaited<ReturnType<typeof openSeedDatabase>>['database']) =>
+    (await database.readSettings()).map((row) => [row.id, row.isi]);
+
+  it('are backed up as their defaults from such a file, and restored onto one by adding their rows', async () => {
+    const { database: older, connection } = await openSeedDatabase();
+    await connection.execute('DELETE FROM setelan WHERE id IN (8, 9)');
+    const fromOlder = await chosen((await makeBackup(older, now)).text);
+    expect(fromOlder.settings).toMatchObject({ arabicText: 'standard', showLatin: false });
+    // Nothing to change: the older file reads as the defaults the backup holds.
+    expect(await planRestore(older, fromOlder, now)).toMatchObject({ settings: [] });
+
+    const chosenTexts = await chosen((await makeBackup(await deviceWithRows(), now)).text);
+    expect(chosenTexts.settings).toMatchObject({ arabicText: 'madinah', showLatin: true });
+    expect(await restoreBackup(older, chosenTexts, now)).toMatchObject({ kind: 'restored' });
+    expect((await settingRows(older)).slice(7)).toEqual([
+      [8, 1],
+      [9, 1],
+    ]);
+  });
+
+  it('are left as they are by a backup made before they existed', async () => {
+    const { database } = await openSeedDatabase();
+    await database.saveSetting(8, 1);
+    const before = { format: 'qiranta-backup', version: 1, createdAt: '2026-01-05 15:07:03', bookmarks: [], marks: [] };
+    const backup = await chosen(JSON.stringify({ ...before, settings: { language: 1, showTranslation: false } }));
+    expect(await restoreBackup(database, backup, now)).toMatchObject({
+      kind: 'restored',
+      merge: {
+        settings: [
+          { id: 1, value: 1 },
+          { id: 4, value: 0 },
+        ],
+      },
+    });
+    expect((await settingRows(database)).slice(7)).toEqual([
+      [8, 1],
+      [9, 0],
+    ]);
   });
 });
 
@@ -81,6 +125,8 @@ describe('a backup of rows the app itself would not write', () => {
       showTranslation: true,
       keepScreenOn: true,
       showButtons: true,
+      arabicText: 'standard',
+      showLatin: false,
     });
   });
 

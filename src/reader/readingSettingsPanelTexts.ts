@@ -8,5 +8,7 @@ export function readingSettingsPanelTexts(language: Language) {
     fontSize: chooseText(language, 'Ukuran font', 'Font size'),
     showTranslation: chooseText(language, 'Tampilkan terjemah', 'Show translate'),
     showButton: chooseText(language, 'Tampilkan Tombol', 'Show Button'),
+    showLatin: chooseText(language, 'Tampilkan Latin', 'Show Latin'),
+    arabicText: chooseText(language, 'Teks Arab', 'Arabic text'),
   };
 }

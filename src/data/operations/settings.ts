@@ -1,13 +1,11 @@
 import { toSettingRow, type SettingRow } from '../rows';
+import { settingsRowCount } from '../settingRows';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { refusedAsFalse, wholeNumber } from './statements';
 
 type SettingsOperations = Pick<Operations, 'readSettings' | 'saveSetting' | 'saveAdClickCount'>;
 
-/** The settings rows are numbered 1 to 7; any other id would add a row that nothing reads. */
-const settingsRowCount = 7;
-
-/** The seven settings rows in `id` order: the operation's answer, and what a restore plans from. */
+/** The settings rows in `id` order: the operation's answer, and what a restore plans from. */
 export function readSettingRows(statements: StatementRunner): SettingRow[] {
   return statements.query('SELECT a.id,a.nama,a.isi,a.ket FROM setelan as a ORDER BY a.id ASC').map(toSettingRow);
 }
@@ -15,7 +13,10 @@ export function readSettingRows(statements: StatementRunner): SettingRow[] {
 export const settingsOperations: Handlers<SettingsOperations> = {
   readSettings: (statements) => readSettingRows(statements),
 
-  /** Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. */
+  /**
+   * Stores a setting's value; the whole row is replaced, so its `nama` and `ket` empty. A row a
+   * file of an older seed lacks is added.
+   */
   saveSetting: (statements, { id, value }) => {
     const params = [wholeNumber(id, 'a setting id'), wholeNumber(value, 'a setting value')];
     if (id < 1 || id > settingsRowCount) return false;
