@@ -46,7 +46,7 @@ test('with translations hidden, Copy leaves out the translation and its blank li
   const sheet = await AyatActionSheet.openFrom(new ReaderPage(page).card(2, 1), '2. Al-Baqarah ayat 1');
   await sheet.action('Salin').click();
   await expect(page.getByText('Ayat telah disalin')).toBeVisible();
-  expect(await clipboardText(page)).toBe('الٓمٓ (١)\n(Q.S. Al-Baqarah ayat 1)');
+  expect(await clipboardText(page)).toBe('الۤمّۤۚ (١)\n(Q.S. Al-Baqarah ayat 1)');
 });
 
 test('Share hands the copy text to the share sheet with the reference as its subject', async ({ page }) => {

@@ -13,9 +13,10 @@ test('a first start draws its fonts and pictures, and a missing file stays missi
   await files.expectPicturesWhole();
   await home.chooseLanguage('Indonesia');
   await expect(home.surahRows).toHaveCount(114);
-  // The basmalah's font and the pictures of a reader's cards are read while the home screen
-  // shows, before any reader asks for them.
-  await files.expectFontsLoaded(['k1']);
+  // The basmalah's and the ayat's fonts and the pictures of a reader's cards are read while the
+  // home screen shows, before any reader asks for them.
+  await files.expectFontsLoaded(['k1', 'k3']);
+  await files.expectFetched('assets/fonts/k3-arabic.woff2', /^font\/woff2\b/);
   await files.expectFetched('assets/images/bgbsm.jpg', /^image\//);
   await files.expectFetched('assets/images/bgaytf.png', /^image\//);
   // The fonts' rules are in the page itself; the Arabic's file is what it fetches.
@@ -31,7 +32,7 @@ test('a first start draws its fonts and pictures, and a missing file stays missi
   const reader = new ReaderPage(page);
   await expect(reader.shownPage().getByTestId('basmalah')).toBeVisible();
   await expect(reader.card(2, 1)).toBeVisible();
-  await files.expectFontsLoaded(['k1', 'k2']);
+  await files.expectFontsLoaded(['k1', 'k2', 'k3']);
   await files.expectPicturesWhole();
 
   for (const path of missingFiles) expect((await page.request.get(path)).status(), path).toBe(404);

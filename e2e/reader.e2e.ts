@@ -158,7 +158,7 @@ test('with translations off only the Arabic line is left', async ({ page }) => {
   await new HomePage(page).surahRows.nth(1).click();
   const reader = new ReaderPage(page);
   await expect(reader.card(2, 1)).toBeVisible();
-  await expect(reader.card(2, 1)).toHaveText('الٓمٓ (١)');
+  await expect(reader.card(2, 1)).toHaveText('الۤمّۤۚ (١)');
   await expect(reader.shownPage().getByTestId('surah-header')).not.toContainText('Sapi Betina');
 });
 

@@ -29,13 +29,13 @@ test('the translation switched off and on leaves and comes back on every page, a
   await expect(reader.card(1, 1)).toHaveText(/\(١\)$/);
   await expect(badge(reader, 1, 1)).toHaveCount(0);
   await reader.swipeToPageAtLeft();
-  await expect(reader.card(2, 1)).toHaveText('الٓمٓ (١)');
+  await expect(reader.card(2, 1)).toHaveText('الۤمّۤۚ (١)');
   await expect(reader.shownPage().getByTestId('surah-header')).not.toContainText('Sapi Betina');
 
   // Kept: a reader opened now starts without translations.
   await page.goBack();
   await home.surahRows.nth(2).click();
-  await expect(reader.card(3, 1)).toHaveText('الٓمٓ (١)');
+  await expect(reader.card(3, 1)).toHaveText('الۤمّۤۚ (١)');
 
   await menu.open();
   expect(await menu.isTicked('Tampilkan terjemah')).toBe(false);

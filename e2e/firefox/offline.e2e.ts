@@ -36,5 +36,5 @@ test('once the service worker has taken the app, a reload with the server gone s
   await page.reload();
   await expectHomeLists(page);
   await openSurah(page, 'Al-Baqarah', ayatCard(2, 1));
-  expect(await shownTexts(page, { css: `${ayatCard(2, 1).css} .ayat-arabic` })).toEqual(['الٓمٓ (١)']);
+  expect(await shownTexts(page, { css: `${ayatCard(2, 1).css} .ayat-arabic` })).toEqual(['الۤمّۤۚ (١)']);
 });

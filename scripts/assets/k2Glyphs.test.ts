@@ -75,8 +75,8 @@ describe('the k2 font as served', () => {
     expect(withoutGlyph([placed])).toEqual(['U+067E "پ" ×1, e.g. sample']);
   });
 
-  it('draws every character of the Arabic text and of the ayat line around its number', async () => {
-    const rows = await connection.query('SELECT surah, ayat, teks, ayat2 FROM quran ORDER BY id');
+  it('draws every character of the Medina text and of the ayat line around its number', async () => {
+    const rows = await connection.query('SELECT surah, ayat, teksmadinah AS teks, ayat2 FROM quran ORDER BY id');
     expect(rows).toHaveLength(6236);
     const texts = rows.flatMap((row) => {
       const where = `${String(row.surah)}:${String(row.ayat)}`;
@@ -123,6 +123,13 @@ describe("the k3 font as served, for the Indonesian Standard Mushaf's text", () 
       },
     ]);
     expect(texts).toHaveLength(3 * 6236);
+    expect(withoutGlyph(texts, k3CodePoints)).toEqual([]);
+  });
+
+  it('draws every character of the text as the book stores it, which the reader shows', async () => {
+    const rows = await connection.query("SELECT surah || ':' || ayat AS place, teks AS text FROM quran ORDER BY id");
+    const texts = rows.map((row) => ({ where: String(row.place), text: String(row.text) }));
+    expect(texts).toHaveLength(6236);
     expect(withoutGlyph(texts, k3CodePoints)).toEqual([]);
   });
 

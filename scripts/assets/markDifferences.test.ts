@@ -29,12 +29,14 @@ describe('the table of mark differences', () => {
     expect(() => parseMarkDifferences(JSON.stringify(data))).toThrow();
   });
 
-  it('writes the Medina column as the app’s own text writes those words, and each row differently on the two sides', async () => {
+  it('writes each column as the app’s own texts write those words, and each row differently on the two sides', async () => {
     const { connection } = await openSeedDatabase();
-    const rows = await connection.query('SELECT teks FROM quran');
-    const book = rows.map((r) => String(r.teks)).join('\n');
+    const rows = await connection.query('SELECT teks, teksmadinah FROM quran');
+    const medina = rows.map((r) => String(r.teksmadinah)).join('\n');
+    const standard = rows.map((r) => String(r.teks)).join('\n');
     for (const difference of readMarkDifferences().rows) {
-      for (const word of difference.madinah.examples) expect(book).toContain(word);
+      for (const word of difference.madinah.examples) expect(medina).toContain(word);
+      for (const word of difference.indonesia.examples) expect(standard).toContain(word);
       expect(difference.indonesia.examples).not.toEqual(difference.madinah.examples);
     }
   });

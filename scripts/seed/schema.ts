@@ -2,7 +2,7 @@
 // the app writes into its statements ('8', '3') are stored and read back as integers.
 export const seedSchema: readonly string[] = [
   `CREATE TABLE quran (id INTEGER PRIMARY KEY, surah INTEGER, ayat INTEGER, ayat2 TEXT, juz INTEGER,
-     teks TEXT, indo TEXT, engli TEXT, gundul TEXT)`,
+     teks TEXT, indo TEXT, engli TEXT, gundul TEXT, teksmadinah TEXT, latin TEXT, latincari TEXT)`,
   // Rows come back in id order through these too, since each index ends in the rowid.
   'CREATE INDEX quran_surah ON quran (surah, ayat)',
   'CREATE INDEX quran_juz ON quran (juz)',

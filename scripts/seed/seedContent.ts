@@ -4,6 +4,9 @@ import { withOpenTanwin } from './openTanwin';
 import { gundulOf } from './plainArabic';
 import { surahLatinNames } from './surahNames';
 import { cleanIndonesianText, unescapeQuotes } from './translationText';
+import { latinSearchForm } from '../../src/data/latinForm';
+import { standardMushafText } from './standardMushafText';
+import { loadStandardMushaf, type StandardMushafAyat } from './standardMushaf';
 
 export interface SourceVerse {
   readonly id: number;
@@ -33,10 +36,17 @@ export interface QuranSeedRow {
   readonly ayat: number;
   readonly ayat2: string;
   readonly juz: number;
+  /** The Indonesian Standard Mushaf's text, as the reader shows it by default. */
   readonly teks: string;
   readonly indo: string;
   readonly engli: string;
+  /** The plain forms, from the Medina spelling (see src/data/arabicText.ts). */
   readonly gundul: string;
+  /** The Medina mushaf's text, shown in its place when the reader chooses it. */
+  readonly teksmadinah: string;
+  /** The Ministry's Latin transliteration, and the form a Latin search looks in. */
+  readonly latin: string;
+  readonly latincari: string;
 }
 
 export interface SurahSeedRow {
@@ -90,7 +100,11 @@ export function arabicIndicNumber(value: number): string {
   return String(value).replace(/\d/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 }
 
-function buildQuranRows(indonesian: readonly SourceSurah[], english: readonly SourceSurah[]): QuranSeedRow[] {
+function buildQuranRows(
+  indonesian: readonly SourceSurah[],
+  english: readonly SourceSurah[],
+  standard: readonly StandardMushafAyat[],
+): QuranSeedRow[] {
   const rows: QuranSeedRow[] = [];
   indonesian.forEach((surah, surahIndex) => {
     const englishSurah = english[surahIndex];
@@ -100,17 +114,24 @@ function buildQuranRows(indonesian: readonly SourceSurah[], english: readonly So
       if (englishVerse?.id !== verse.id || englishVerse.text !== verse.text) {
         throw new Error(`English ayat ${surah.id}:${verse.id} does not line up`);
       }
-      const teks = withOpenTanwin(verse.text);
+      const standardAyat = standard[rows.length];
+      if (standardAyat?.surah !== surah.id || standardAyat.ayat !== verse.id) {
+        throw new Error(`the Indonesian Standard Mushaf's ayat ${surah.id}:${verse.id} does not line up`);
+      }
+      const medina = withOpenTanwin(verse.text);
       rows.push({
         id: rows.length + 1,
         surah: surah.id,
         ayat: verse.id,
         ayat2: arabicIndicNumber(verse.id),
         juz: juzOf(surah.id, verse.id),
-        teks,
+        teks: standardMushafText(standardAyat.arabic, `${surah.id}:${verse.id}`),
         indo: cleanIndonesianText(verse.translation),
         engli: unescapeQuotes(englishVerse.translation),
-        gundul: gundulOf(teks),
+        gundul: gundulOf(medina),
+        teksmadinah: medina,
+        latin: standardAyat.latin,
+        latincari: latinSearchForm(standardAyat.latin),
       });
     });
   });
@@ -176,7 +197,7 @@ export function loadSeedContent(): SeedContent {
   const english = loadSource<SourceSurah[]>('quran-json/dist/quran_en.json');
   const asmaulHusna = loadSource<AsmaulHusnaSource[]>('../data/asmaulHusna.json');
   if (asmaulHusna.length !== 99) throw new Error(`expected 99 names, found ${asmaulHusna.length}`);
-  const quran = buildQuranRows(indonesian, english);
+  const quran = buildQuranRows(indonesian, english, loadStandardMushaf());
   return {
     quran,
     namasurat: buildSurahRows(indonesian, english),

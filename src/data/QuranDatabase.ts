@@ -1,3 +1,4 @@
+import { defaultShownText, type ShownText } from './arabicText';
 import {
   ConnectionUnsetError,
   DatabaseOpenElsewhereError,
@@ -173,12 +174,12 @@ export class QuranDatabase {
     return this.call('juzList', {});
   }
 
-  ayatBySurah(language: Language, surah: number): Promise<AyatRow[]> {
-    return this.call('ayatBySurah', { translation: language, surah });
+  ayatBySurah(language: Language, surah: number, shown: ShownText = defaultShownText): Promise<AyatRow[]> {
+    return this.call('ayatBySurah', { translation: language, surah, shown });
   }
 
-  ayatByJuz(language: Language, juz: number): Promise<AyatRow[]> {
-    return this.call('ayatByJuz', { translation: language, juz });
+  ayatByJuz(language: Language, juz: number, shown: ShownText = defaultShownText): Promise<AyatRow[]> {
+    return this.call('ayatByJuz', { translation: language, juz, shown });
   }
 
   /** The juz of an ayat and its 0-based index in that juz's `ayatByJuz` list. */
@@ -263,10 +264,15 @@ export class QuranDatabase {
    * ayat, or one row per surah with the number of matching ayat in `ayat`. The word
    * keeps the wildcard meaning of % and _, and reaches the engine only as a parameter.
    */
-  async searchAyat(language: Language, perAyat: boolean, word: string): Promise<AyatRow[]> {
+  async searchAyat(
+    language: Language,
+    perAyat: boolean,
+    word: string,
+    shown: ShownText = defaultShownText,
+  ): Promise<AyatRow[]> {
     // Nothing to look for: answered without asking the database.
     if (word === '') return [];
-    return this.call('searchAyat', { translation: language, perAyat, word });
+    return this.call('searchAyat', { translation: language, perAyat, word, shown });
   }
 
   // Backup and restore

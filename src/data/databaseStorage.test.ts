@@ -403,6 +403,76 @@ describe('the settings rows of the Arabic text and the Latin', () => {
   });
 });
 
+/**
+ * The seed as the version before the Indonesian Standard Mushaf shipped it: the Medina text in
+ * `teks`, no Medina, Latin or Latin search columns, and the seven settings rows of that time.
+ */
+function seedBeforeStandardMushaf(): Uint8Array {
+  const db = openMemoryCopy(sqlite3, readSeedFile());
+  try {
+    db.exec(`
+      CREATE TABLE quran_then (id INTEGER PRIMARY KEY, surah INTEGER, ayat INTEGER, ayat2 TEXT, juz INTEGER,
+        teks TEXT, indo TEXT, engli TEXT, gundul TEXT);
+      INSERT INTO quran_then SELECT id, surah, ayat, ayat2, juz, teksmadinah, indo, engli, gundul FROM quran;
+      DROP TABLE quran;
+      ALTER TABLE quran_then RENAME TO quran;
+      CREATE INDEX quran_surah ON quran (surah, ayat);
+      CREATE INDEX quran_juz ON quran (juz);
+      DELETE FROM setelan WHERE id > 7;
+      UPDATE seed_info SET value = 'b1f3a0c2d4e5' WHERE name = 'scripture';
+    `);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+describe('bringing a file of the seed before the Indonesian Standard Mushaf up to date', () => {
+  it('gives it both texts and the Latin, and keeps every bookmark, mark and setting', async () => {
+    const file = userFile(
+      sqlite3,
+      { bookmarks: 30, marks: 9 },
+      (db) => db.exec('UPDATE setelan SET isi = 1 WHERE id = 1; UPDATE setelan SET isi = 33 WHERE id = 2'),
+      seedBeforeStandardMushaf(),
+    );
+    pool.files.set(name, file);
+    const { db, lostRows } = await open();
+    expect(storedIdentity(db)).toBe(seedIdentity);
+    const shipped = openMemoryCopy(sqlite3, readSeedFile());
+    const then = openMemoryCopy(sqlite3, file);
+    try {
+      const texts = 'SELECT teks, teksmadinah, latin FROM quran ORDER BY id';
+      expect(db.selectArrays(texts)).toEqual(shipped.selectArrays(texts));
+      // The Medina text the file held is now beside the standard one, which the reader shows.
+      expect(db.selectValue('SELECT teksmadinah FROM quran WHERE id = 1')).toBe(
+        then.selectValue('SELECT teks FROM quran WHERE id = 1'),
+      );
+      expect(db.selectValue('SELECT teks FROM quran WHERE id = 1')).not.toBe(
+        then.selectValue('SELECT teks FROM quran WHERE id = 1'),
+      );
+      expect(db.selectValue('SELECT latin FROM quran WHERE id = 1')).toBe('Bismillāhir-raḥmānir-raḥīm(i).');
+    } finally {
+      shipped.close();
+      then.close();
+    }
+    const before = rowsOfFile(file);
+    const after = userRowsOf(db);
+    expect({ bookmarks: after.bookmarks, marks: after.marks }).toEqual({
+      bookmarks: before.bookmarks,
+      marks: before.marks,
+    });
+    // The seven rows of that time as the user left them, the new ones at their defaults.
+    expect(after.settings.slice(0, 7)).toEqual(before.settings);
+    expect(after.settings.slice(7).map((row) => [row[0], row[2]])).toEqual([
+      [8, 0],
+      [9, 0],
+    ]);
+    expect(before.settings.map((row) => row[2]).slice(0, 2)).toEqual([1, 33]);
+    expect(lostRows).toBeUndefined();
+    expect(pool.fileNames()).toEqual([name]);
+  });
+});
+
 describe('a crash at any step', () => {
   it.each<{
     start: string;

@@ -14,6 +14,8 @@ export interface AyatRow {
   readonly arti: string | null;
   readonly namalatin: string | null;
   readonly namaarab: string | null;
+  /** The Latin transliteration, read only where it is shown. */
+  readonly latin?: string | null;
 }
 
 export interface SurahRow {
@@ -107,8 +109,8 @@ export function textCell(row: ResultRow, column: string): string | null {
   throw new CellKindError(`column ${column} holds ${typeof value}, not text`);
 }
 
-export function toAyatRow(row: ResultRow, withArabicName: boolean): AyatRow {
-  return {
+export function toAyatRow(row: ResultRow, withArabicName: boolean, withLatin = false): AyatRow {
+  const ayat: AyatRow = {
     id: integerCell(row, 'id'),
     surah: integerCell(row, 'surah'),
     ayat: integerCell(row, 'ayat'),
@@ -119,6 +121,7 @@ export function toAyatRow(row: ResultRow, withArabicName: boolean): AyatRow {
     namalatin: textCell(row, 'namalatin'),
     namaarab: withArabicName ? textCell(row, 'namaarab') : null,
   };
+  return withLatin ? { ...ayat, latin: textCell(row, 'latin') } : ayat;
 }
 
 export function toSurahRow(row: ResultRow): SurahRow {

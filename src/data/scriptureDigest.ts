@@ -6,7 +6,20 @@ import type { SqlCell, SqlParam } from './connection';
  * compute it, agree whatever order the columns were declared in.
  */
 export const scriptureTables = {
-  quran: ['id', 'surah', 'ayat', 'ayat2', 'juz', 'teks', 'indo', 'engli', 'gundul'],
+  quran: [
+    'id',
+    'surah',
+    'ayat',
+    'ayat2',
+    'juz',
+    'teks',
+    'indo',
+    'engli',
+    'gundul',
+    'teksmadinah',
+    'latin',
+    'latincari',
+  ],
   namasurat: ['id', 'namalatin', 'jumlahayat', 'namaarab', 'kategory', 'terjemah', 'tenglish'],
   juz: ['id', 'nama', 'ayat1', 'surat1', 'namasurat1', 'ayat2', 'surat2', 'namasurat2'],
   asmaulhusna: ['id', 'latin', 'arab', 'indo', 'english'],

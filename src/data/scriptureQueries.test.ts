@@ -1,3 +1,4 @@
+import type { ShownText } from './arabicText';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase } from '../testing/seedDatabase';
@@ -61,7 +62,30 @@ describe('ayat of a surah or a juz', () => {
     });
     expect(indonesian[254]?.arti).toContain('Kursi-Nya meliputi langit dan bumi');
     expect(english[254]?.arti).toContain('His Kursi extends over the heavens and the earth');
-    expect(indonesian[0]?.teks).toBe('الٓمٓ');
+    // The Indonesian Standard Mushaf's text unless the Medina text is asked for, and no Latin.
+    expect(indonesian[0]?.teks).toBe('الۤمّۤۚ');
+    expect(indonesian[0]).not.toHaveProperty('latin');
+  });
+
+  it.each([
+    ['surah 1', (shown: ShownText) => database.ayatBySurah('id', 1, shown)],
+    ['juz 30', (shown: ShownText) => database.ayatByJuz('en', 30, shown)],
+  ])('gives the Medina text in place of the standard one, and the Latin where it is shown (%s)', async (_, read) => {
+    const standard = await read({ arabic: 'standard', latin: true });
+    const medina = await read({ arabic: 'madinah', latin: false });
+    expect(medina.map((row) => row.id)).toEqual(standard.map((row) => row.id));
+    expect(medina.map((row) => row.arti)).toEqual(standard.map((row) => row.arti));
+    // Alef wasla and the Medina sukun on one side only; the standard text's own marks on the other.
+    expect(medina.every((row) => !/\u0656|\u0657|\u08D6/u.test(row.teks ?? ''))).toBe(true);
+    expect(standard.every((row) => !/\u0671|\u06E1/u.test(row.teks ?? ''))).toBe(true);
+    expect(medina.some((row) => (row.teks ?? '').includes('\u0671'))).toBe(true);
+    expect(medina.every((row) => !('latin' in row))).toBe(true);
+    expect(standard.every((row) => typeof row.latin === 'string' && row.latin !== '')).toBe(true);
+  });
+
+  it('refuses an Arabic text it does not know, not looking it up as a column', async () => {
+    const shown = { arabic: 'teks FROM quran; --', latin: false } as unknown as ShownText;
+    await expect(database.ayatBySurah('id', 1, shown)).rejects.toThrow();
   });
 
   it("gives the ayat of juz 30 from An-Naba' 1 to An-Nas 6", async () => {

@@ -1,3 +1,4 @@
+import type { ShownText } from './arabicText';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import type { QuranDatabase } from './QuranDatabase';
@@ -102,5 +103,52 @@ describe('word search', () => {
       const rows = await database.searchAyat('id', perAyat, word);
       expect(rows.length > 0).toBe(finds);
     }
+  });
+});
+
+describe('word search in the text shown', () => {
+  const standardOnly: ShownText = { arabic: 'standard', latin: false };
+  const medinaOnly: ShownText = { arabic: 'madinah', latin: false };
+
+  it.each(['الله', 'الرحمن', 'العالمين', 'الصلاة', 'ابراهيم', 'موسى', 'يا أيها', 'mereka'])(
+    '"%s" finds the same ayat whichever Arabic text is read, each in its own text',
+    async (word) => {
+      const standard = await database.searchAyat('id', true, word, standardOnly);
+      const medina = await database.searchAyat('id', true, word, medinaOnly);
+      expect(standard.length).toBeGreaterThan(0);
+      expect(refs(medina)).toEqual(refs(standard));
+      expect(medina.every((row) => !/\u0656|\u0657|\u08D6/u.test(row.teks ?? ''))).toBe(true);
+      expect(standard.every((row) => !/\u0671|\u06E1/u.test(row.teks ?? ''))).toBe(true);
+      const perSurah = await database.searchAyat('id', false, word, medinaOnly);
+      expect(perSurah.reduce((sum, row) => sum + (row.ayat ?? 0), 0)).toBe(medina.length);
+    },
+  );
+
+  it('finds a word written with the Medina marks only in the Medina text', async () => {
+    // "بِسۡمِ" with the Medina sukun (U+06E1), which the standard text writes with U+0652.
+    const medinaSpelling = '\u0628\u0650\u0633\u06E1\u0645\u0650';
+    expect((await database.searchAyat('id', true, medinaSpelling, standardOnly)).length).toBe(0);
+    expect(refs(await database.searchAyat('id', true, medinaSpelling, medinaOnly))).toContain('1:1');
+  });
+
+  it.each([
+    ['bismillah', ['1:1', '11:41', '27:30']],
+    ['qul huwallahu ahad', ['112:1']],
+    ['Qul huwallāhu aḥad', ['112:1']],
+    ['alhamdu lillahi rabbil', ['1:2']],
+  ])('finds Latin typed as people type it, "%s", only where the Latin is shown', async (word, expected) => {
+    const withLatin = await database.searchAyat('id', true, word, { arabic: 'standard', latin: true });
+    expect(refs(withLatin)).toEqual(expect.arrayContaining(expected));
+    expect(withLatin.every((row) => typeof row.latin === 'string')).toBe(true);
+    const without = await database.searchAyat('id', true, word, standardOnly);
+    expect(refs(without)).not.toEqual(expect.arrayContaining(expected));
+    const perSurah = await database.searchAyat('id', false, word, { arabic: 'standard', latin: true });
+    expect(perSurah.reduce((sum, row) => sum + (row.ayat ?? 0), 0)).toBe(withLatin.length);
+  });
+
+  it('keeps the wildcards of a typed word out of the Latin search', async () => {
+    const percent = await database.searchAyat('id', true, '%', { arabic: 'standard', latin: true });
+    const plain = await database.searchAyat('id', true, '%', standardOnly);
+    expect(percent.length).toBe(plain.length);
   });
 });

@@ -8,3 +8,6 @@ const invisibleCharacters = /[\u200E\u200F\u061C\u200B\u200C\u2060\uFEFF]|\u200D
 
 /** The typed word as it is looked for: without the characters no one sees. */
 export const searchWordOf = (typed: string): string => typed.replace(invisibleCharacters, '');
+
+/** A stretch [start, end) of a shown text that a search word matches, in UTF-16 code units. */
+export type MarkRange = readonly [start: number, end: number];

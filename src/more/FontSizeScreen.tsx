@@ -3,6 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { useLanguage } from '../app/language';
 import { fontSizeScreenStartValues, type FontSizeSetting } from '../app/settingsStore';
 import { useSettings, useSettingsStore } from '../app/useSettings';
+import { shownTextOf } from '../app/shownText';
+import { arabicTextFont } from '../data/arabicText';
 import { ArabicText } from '../ui/ArabicText';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { arabicSampleLineHeight, samplePreviewHeight, translationSampleLineHeight } from './fontSizePreview';
@@ -41,6 +43,7 @@ export function FontSizeScreen() {
           onCommit={(arabic) => commit('arabicFontSize', 'arabic', arabic)}
         >
           <ArabicText
+            family={arabicTextFont[shownTextOf(snapshot).arabic]}
             fontSize={sizes.arabic}
             lineHeight={arabicSampleLineHeight}
             letterSpacing={1.5}

@@ -29,6 +29,11 @@ export const AyatCard = memo(function AyatCard({ row, showTranslation, onTap }: 
           {head}
           <span style={{ whiteSpace: 'nowrap' }}>{tail}</span>
         </div>
+        {row.latin != null && (
+          <div className="ayat-latin" dir="ltr" lang="id-Latn">
+            {row.latin}
+          </div>
+        )}
         {showTranslation && (
           <div className="ayat-line">
             <div className="ayat-badge">

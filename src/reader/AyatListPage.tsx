@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useLanguage } from '../app/language';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { chooseText } from '../app/texts';
 import { quranDatabase } from '../app/appDatabase';
@@ -17,6 +17,7 @@ import type { ReaderMode } from './readerModes';
 import { rowOfPlace, topOfRow, type AyatPlace } from './readerPlace';
 import type { RowsAhead } from './readerStart';
 import { firstButtonOffset, type AyatPageHandle, type ReaderOperations, type ReadingSettings } from './readerTypes';
+import { sameShownText } from '../app/shownText';
 import { SurahHeaderCard } from './SurahHeaderCard';
 import { useListScrolling } from './useListScrolling';
 
@@ -76,19 +77,27 @@ export function AyatListPage({
 }: AyatListPageProps) {
   const language = useLanguage();
   // The rows are read once per page life, in the language of its making: a new language
-  // reaches the next page made.
+  // reaches the next page made. Another Arabic text, or the Latin, chosen in the reading menu
+  // is read again at once, the rows shown staying until the new ones are in.
   const rowsLanguage = useRef(language);
+  const shown = useMemo(
+    () => ({ arabic: settings.arabicText, latin: settings.showLatin }),
+    [settings.arabicText, settings.showLatin],
+  );
+  const [rowsShown, setRowsShown] = useState(shown);
   const [rows, setRows] = useState<Pending<readonly AyatRow[]>>(() =>
-    // Rows read ahead in another language (changed since the reader opened) are read again.
-    rowsAhead?.language === language ? { state: 'done', value: rowsAhead.rows } : loading,
+    // Rows read ahead in another language or text (changed since the reader opened) are read again.
+    rowsAhead?.language === language && sameShownText(rowsAhead.shown, shown)
+      ? { state: 'done', value: rowsAhead.rows }
+      : loading,
   );
   /** Whether the page opened at its first row, not scrolled to a start target. */
   const [opensAtTop, setOpensAtTop] = useState(
     () => rows.state === 'loading' || startRow(rows.value, operations.targetFor(unit)) <= 0,
   );
-  const latest = useRef({ rows, operations, isCurrent });
+  const latest = useRef({ rows, operations, isCurrent, shown });
   useEffect(() => {
-    latest.current = { rows, operations, isCurrent };
+    latest.current = { rows, operations, isCurrent, shown };
   });
 
   const { scrollToIndex, scrollOnceDrawn, listProps } = useListScrolling((index) => {
@@ -135,16 +144,18 @@ export function AyatListPage({
   );
 
   useEffect(() => {
-    const shown = latest.current.rows;
-    if (shown.state === 'done') {
-      placeStart(shown.value);
+    const held = latest.current.rows;
+    if (held.state === 'done') {
+      placeStart(held.value);
       return undefined;
     }
     let live = true;
-    mode.readRows(quranDatabase, rowsLanguage.current, unit).then(
+    const asked = latest.current.shown;
+    mode.readRows(quranDatabase, rowsLanguage.current, unit, asked).then(
       (found) => {
         if (!live) return;
         setRows({ state: 'done', value: found });
+        setRowsShown(asked);
         placeStart(found);
       },
       // A failed read leaves the page loading, by design.
@@ -153,7 +164,25 @@ export function AyatListPage({
     return () => {
       live = false;
     };
+    // The first read only: a change of text is read below, where the page keeps its place.
   }, [mode, unit, placeStart]);
+
+  useEffect(() => {
+    if (rows.state !== 'done' || sameShownText(rowsShown, shown)) return undefined;
+    let live = true;
+    mode.readRows(quranDatabase, rowsLanguage.current, unit, shown).then(
+      (found) => {
+        if (!live) return;
+        setRows({ state: 'done', value: found });
+        setRowsShown(shown);
+      },
+      // A failed read keeps the rows shown.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [mode, unit, shown, rows.state, rowsShown]);
 
   if (rows.state === 'loading') return <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />;
 

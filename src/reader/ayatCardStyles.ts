@@ -1,5 +1,7 @@
 import type { Theme } from '@mui/material';
+import { arabicTextFont, type ArabicText } from '../data/arabicText';
 import { arabicTextStyle } from '../ui/ArabicText';
+import { latinLineStyle } from '../ui/LatinLine';
 import { ayatBadgeStyle } from '../ui/badgeStyles';
 import { translationLineStyle, translationTextStyle } from '../ui/TranslationLine';
 
@@ -18,17 +20,23 @@ const paperStyle = {
   mx: 0.5,
 } as const;
 
-interface CardSizes {
+interface CardLook {
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
+  readonly arabicText: ArabicText;
 }
 
 /** The rules of the ayat cards and surah headers of one page, at the reader's font sizes. */
-export function ayatCardStyles({ arabicFontSize, translationFontSize }: CardSizes) {
+export function ayatCardStyles({ arabicFontSize, translationFontSize, arabicText }: CardLook) {
   return {
     '& .ayat-card': paperStyle,
     '& .ayat-button': { display: 'block', width: '100%', textAlign: 'inherit', p: 1.5 },
-    '& .ayat-arabic': arabicTextStyle({ fontSize: arabicFontSize, lineHeight: 2.5 }),
+    '& .ayat-arabic': arabicTextStyle({
+      family: arabicTextFont[arabicText],
+      fontSize: arabicFontSize,
+      lineHeight: 2.5,
+    }),
+    '& .ayat-latin': latinLineStyle(translationFontSize),
     '& .ayat-line': translationLineStyle,
     '& .ayat-badge': ayatBadgeStyle(33),
     '& .ayat-translation': translationTextStyle(translationFontSize),

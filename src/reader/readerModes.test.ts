@@ -1,3 +1,4 @@
+import { defaultShownText } from '../data/arabicText';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import type { AyatRow } from '../data/rows';
@@ -108,14 +109,14 @@ describe('the place of an ayat in a reader', () => {
     const place = { surah, ayat };
     await expect(surahMode.unitOf(database, place)).resolves.toBe(surah);
     await expect(juzMode.unitOf(database, place)).resolves.toBe(juz);
-    expect(rowOfPlace(await surahMode.readRows(database, 'id', surah), place)).toBe(ayat - 1);
+    expect(rowOfPlace(await surahMode.readRows(database, 'id', surah, defaultShownText), place)).toBe(ayat - 1);
     const { itemPosisi } = await database.positionInJuz(surah, ayat);
-    expect(rowOfPlace(await juzMode.readRows(database, 'id', juz), place)).toBe(itemPosisi);
+    expect(rowOfPlace(await juzMode.readRows(database, 'id', juz, defaultShownText), place)).toBe(itemPosisi);
   });
 
   it('is on no row of a page that does not hold it, and in no juz when the book does not hold it', async () => {
-    expect(rowOfPlace(await juzMode.readRows(database, 'id', 2), { surah: 18, ayat: 1 })).toBe(-1);
-    expect(rowOfPlace(await surahMode.readRows(database, 'id', 1), { surah: 1, ayat: 8 })).toBe(-1);
+    expect(rowOfPlace(await juzMode.readRows(database, 'id', 2, defaultShownText), { surah: 18, ayat: 1 })).toBe(-1);
+    expect(rowOfPlace(await surahMode.readRows(database, 'id', 1, defaultShownText), { surah: 1, ayat: 8 })).toBe(-1);
     await expect(juzMode.unitOf(database, { surah: 1, ayat: 8 })).rejects.toThrow('no place');
   });
 });

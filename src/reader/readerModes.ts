@@ -1,3 +1,4 @@
+import type { ShownText } from '../data/arabicText';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import type { Language } from '../data/language';
 import type { AyatRow, SurahRow } from '../data/rows';
@@ -26,7 +27,7 @@ export interface ReaderMode {
   readonly pageLabel: (unit: number) => string;
   /** The reader's lists; fails when its tabs cannot be labelled, and the reader then stays empty. */
   readonly readLists: (database: ReaderReads, language: Language) => Promise<ReaderLists>;
-  readonly readRows: (database: ReaderReads, language: Language, unit: number) => Promise<AyatRow[]>;
+  readonly readRows: (database: ReaderReads, language: Language, unit: number, shown: ShownText) => Promise<AyatRow[]>;
   /** The unit that holds an ayat; fails when the book holds no such ayat. */
   readonly unitOf: (database: ReaderReads, place: AyatPlace) => Promise<number>;
 }
@@ -41,7 +42,7 @@ export const surahMode: ReaderMode = {
     const surahRows = await database.surahList(language);
     return { surahRows, tabLabels: [...surahRows].reverse().map((row) => `${row.id}. ${row.namalatin ?? ''}`) };
   },
-  readRows: (database, language, surah) => database.ayatBySurah(language, surah),
+  readRows: (database, language, surah, shown) => database.ayatBySurah(language, surah, shown),
   unitOf: (_database, place) => Promise.resolve(place.surah),
 };
 
@@ -58,7 +59,7 @@ export const juzMode: ReaderMode = {
     ]);
     return { surahRows, tabLabels: [...juzRows].reverse().map((row) => row.nama ?? '') };
   },
-  readRows: (database, language, juz) => database.ayatByJuz(language, juz),
+  readRows: (database, language, juz, shown) => database.ayatByJuz(language, juz, shown),
   unitOf: (database, place) => findJuzOf(database, place),
 };
 

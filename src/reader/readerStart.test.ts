@@ -16,7 +16,13 @@ function recordingReads(database: QuranDatabase) {
   const hold =
     <A extends unknown[], R>(name: string, read: (...args: A) => Promise<R>) =>
     (...args: A): Promise<R> => {
-      log.push(`${name}(${args.join(',')})`);
+      // A shown text is noted by its two parts: "standard/latin off".
+      const noted = args.map((arg) =>
+        typeof arg === 'object' && arg !== null && 'arabic' in arg && 'latin' in arg
+          ? `${String(arg.arabic)}/latin ${arg.latin ? 'on' : 'off'}`
+          : String(arg),
+      );
+      log.push(`${name}(${noted.join(',')})`);
       const answer = read(...args);
       return new Promise<R>((resolve, reject) => held.push(() => void answer.then(resolve, reject)));
     };
@@ -24,8 +30,8 @@ function recordingReads(database: QuranDatabase) {
     surahList: hold('surahList', (language) => database.surahList(language)),
     juzList: hold('juzList', () => database.juzList()),
     positionInJuz: hold('positionInJuz', (surah, ayat) => database.positionInJuz(surah, ayat)),
-    ayatBySurah: hold('ayatBySurah', (language, surah) => database.ayatBySurah(language, surah)),
-    ayatByJuz: hold('ayatByJuz', (language, juz) => database.ayatByJuz(language, juz)),
+    ayatBySurah: hold('ayatBySurah', (language, surah, shown) => database.ayatBySurah(language, surah, shown)),
+    ayatByJuz: hold('ayatByJuz', (language, juz, shown) => database.ayatByJuz(language, juz, shown)),
   };
   /**
    * Lets every read asked so far answer, and the next ones be asked: the database answers in the
@@ -60,13 +66,27 @@ describe('the reads a reader asks for as it opens', () => {
     const start = startReader(reads, await settingsOf(english), surahMode, 2);
     await Promise.resolve();
     // Both asked before either is answered: the page's rows need not wait for the frame.
-    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2)']);
+    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2,standard/latin off)']);
     await answerAll();
     expect((await start.lists).surahRows[1]?.arti).toBe('The Cow');
     const first = await start.firstRows;
     expect(first.language).toBe('en');
     expect(first.rows).toHaveLength(286);
     expect(first.rows[254]?.arti).toMatch(/^Allah - there is no deity except Him/);
+  });
+
+  it('asks for the first page in the Arabic text and with the Latin the settings say', async () => {
+    const { database } = await openSeedDatabase();
+    await database.saveSetting(SettingId.arabicText, 1);
+    await database.saveSetting(SettingId.showLatin, 1);
+    const { reads, log, answerAll } = recordingReads(database);
+    const start = startReader(reads, await settingsOf(database), surahMode, 2);
+    await Promise.resolve();
+    expect(log).toEqual(['surahList(id)', 'ayatBySurah(id,2,madinah/latin on)']);
+    await answerAll();
+    const { rows, shown } = await start.firstRows;
+    expect(shown).toEqual({ arabic: 'madinah', latin: true });
+    expect(rows[0]?.latin).toBe('Alif lām mīm.');
   });
 
   it('waits for the first read of the settings when there was none, and reads them itself', async () => {
@@ -76,7 +96,7 @@ describe('the reads a reader asks for as it opens', () => {
     expect(log).toEqual([]);
     await answerAll();
     expect(settings.getSnapshot().status).toBe('read');
-    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2)']);
+    expect(log).toEqual(['surahList(en)', 'ayatBySurah(en,2,standard/latin off)']);
     await answerAll();
     expect((await start.firstRows).language).toBe('en');
   });
@@ -91,7 +111,7 @@ describe('the reads a reader asks for as it opens', () => {
     const start = startReader(reads, unreadable, surahMode, 114);
     await answerAll();
     await answerAll();
-    expect(log).toEqual(['surahList(id)', 'ayatBySurah(id,114)']);
+    expect(log).toEqual(['surahList(id)', 'ayatBySurah(id,114,standard/latin off)']);
     expect((await start.lists).surahRows[113]?.arti).toBe('Umat Manusia');
     expect((await start.firstRows).language).toBe('id');
   });
@@ -100,7 +120,7 @@ describe('the reads a reader asks for as it opens', () => {
     const { reads, log, answerAll } = recordingReads(indonesian);
     const start = startReader(reads, await settingsOf(indonesian), juzMode, juz);
     await answerAll();
-    expect(log).toEqual(['surahList(id)', 'juzList()', `ayatByJuz(id,${juz})`]);
+    expect(log).toEqual(['surahList(id)', 'juzList()', `ayatByJuz(id,${juz},standard/latin off)`]);
     await answerAll();
     const { tabLabels, surahRows } = await start.lists;
     expect(tabLabels).toHaveLength(30);

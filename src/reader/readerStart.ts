@@ -1,11 +1,14 @@
 import type { Language } from '../data/language';
 import type { AyatRow } from '../data/rows';
 import { shownLanguage, type SettingsStore } from '../app/settingsStore';
+import type { ShownText } from '../data/arabicText';
 import type { ReaderLists, ReaderMode, ReaderReads } from './readerModes';
+import { shownTextOf } from '../app/shownText';
 
-/** The rows of a reader's first page and the language they were read in. */
+/** The rows of a reader's first page, and the language and text they were read in. */
 export interface RowsAhead {
   readonly language: Language;
+  readonly shown: ShownText;
   readonly rows: readonly AyatRow[];
 }
 
@@ -31,9 +34,12 @@ export function startReader(
 ): ReaderStart {
   const asked = settings.settled().then((snapshot) => {
     const language = shownLanguage(snapshot);
+    const shown = shownTextOf(snapshot);
     return {
       lists: quiet(mode.readLists(database, language)),
-      firstRows: quiet(mode.readRows(database, language, unit).then((rows): RowsAhead => ({ language, rows }))),
+      firstRows: quiet(
+        mode.readRows(database, language, unit, shown).then((rows): RowsAhead => ({ language, shown, rows })),
+      ),
     };
   });
   return { lists: quiet(asked.then((read) => read.lists)), firstRows: quiet(asked.then((read) => read.firstRows)) };

@@ -1,3 +1,4 @@
+import type { ArabicText } from '../data/arabicText';
 import type { Offset } from '../ui/useDraggableOffset';
 import type { AyatPlace, PageTop } from './readerPlace';
 
@@ -24,6 +25,8 @@ export interface ReadingSettings {
   readonly translationFontSize: number;
   readonly showTranslation: boolean;
   readonly showButtons: boolean;
+  readonly arabicText: ArabicText;
+  readonly showLatin: boolean;
 }
 
 /** The two switches of the reading menu. */

@@ -3,14 +3,19 @@ import { readerStartValues, type SettingsSnapshot } from '../app/settingsStore';
 import { useSettings, useSettingsStore } from '../app/useSettings';
 import { setKeepScreenOn } from '../services/wakeLock';
 import type { ReadingSettings, ReadingSwitch } from './readerTypes';
+import { shownTextOf } from '../app/shownText';
 
 /** The reader's share of the settings; the start values fill in what is not known. */
-export function readingSettingsOf({ settings }: SettingsSnapshot): ReadingSettings {
+export function readingSettingsOf(snapshot: SettingsSnapshot): ReadingSettings {
+  const { settings } = snapshot;
+  const shown = shownTextOf(snapshot);
   return {
     arabicFontSize: settings.arabicFontSize ?? readerStartValues.arabicFontSize,
     translationFontSize: settings.translationFontSize ?? readerStartValues.translationFontSize,
     showTranslation: settings.showTranslation ?? readerStartValues.showTranslation,
     showButtons: settings.showButtons ?? readerStartValues.showButtons,
+    arabicText: shown.arabic,
+    showLatin: shown.latin,
   };
 }
 

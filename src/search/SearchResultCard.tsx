@@ -1,11 +1,14 @@
-import { ButtonBase, Paper } from '@mui/material';
+import { Box, ButtonBase, Paper } from '@mui/material';
+import { arabicTextFont, type ArabicText as ArabicTextName } from '../data/arabicText';
+import { latinMarkRanges } from '../data/latinForm';
+import { latinLineStyle } from '../ui/LatinLine';
 import { memo } from 'react';
 import type { AyatRow } from '../data/rows';
 import { arabicLineParts } from '../reader/ayatText';
 import { ArabicText } from '../ui/ArabicText';
 import { TranslationLine } from '../ui/TranslationLine';
 import { MarkedText } from './MarkedText';
-import { markedParts, splitParts } from './wordMarks';
+import { markedParts, partsOfRanges, splitParts } from './wordMarks';
 
 interface SearchResultCardProps {
   readonly row: AyatRow;
@@ -13,6 +16,7 @@ interface SearchResultCardProps {
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
   readonly showTranslation: boolean;
+  readonly arabicText: ArabicTextName;
   readonly onTap: (row: AyatRow) => void;
 }
 
@@ -23,6 +27,7 @@ export const SearchResultCard = memo(function SearchResultCard({
   arabicFontSize,
   translationFontSize,
   showTranslation,
+  arabicText,
   onTap,
 }: SearchResultCardProps) {
   const { head, tail } = arabicLineParts(row);
@@ -36,12 +41,17 @@ export const SearchResultCard = memo(function SearchResultCard({
         data-ayat={`${row.surah}:${row.ayat}`}
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 1.5 }}
       >
-        <ArabicText fontSize={arabicFontSize} lineHeight={2.5}>
+        <ArabicText family={arabicTextFont[arabicText]} fontSize={arabicFontSize} lineHeight={2.5}>
           <MarkedText parts={headParts} />
           <span style={{ whiteSpace: 'nowrap' }}>
             <MarkedText parts={tailParts} />
           </span>
         </ArabicText>
+        {row.latin != null && (
+          <Box dir="ltr" lang="id-Latn" sx={latinLineStyle(translationFontSize)} data-testid="search-result-latin">
+            <MarkedText parts={partsOfRanges(row.latin, latinMarkRanges(row.latin, word))} />
+          </Box>
+        )}
         {showTranslation && (
           <TranslationLine ayat={row.ayat} fontSize={translationFontSize}>
             <MarkedText parts={markedParts(row.arti ?? '', word)} />

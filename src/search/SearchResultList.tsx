@@ -72,6 +72,7 @@ export function SearchResultList({
                   arabicFontSize={settings.arabicFontSize}
                   translationFontSize={settings.translationFontSize}
                   showTranslation={settings.showTranslation}
+                  arabicText={settings.shown.arabic}
                   onTap={onOpenResult}
                 />
               </>

@@ -4,6 +4,7 @@ import { quranDatabase } from '../app/appDatabase';
 import { useLanguage } from '../app/language';
 import { searchStartValues, type SettingsSnapshot } from '../app/settingsStore';
 import { useSettings } from '../app/useSettings';
+import { shownTextOf } from '../app/shownText';
 import { useToast } from '../app/toast';
 import type { AyatRow } from '../data/rows';
 import { actionTargetOf, ayatShareText, referenceText } from '../reader/ayatActions';
@@ -22,8 +23,10 @@ import { searchTexts } from './searchTexts';
 import { SearchTopBar } from './SearchTopBar';
 
 /** The search screen's share of the settings; the start values fill in what is not known. */
-function searchSettingsOf({ settings }: SettingsSnapshot): SearchSettings {
+function searchSettingsOf(snapshot: SettingsSnapshot): SearchSettings {
+  const { settings } = snapshot;
   return {
+    shown: shownTextOf(snapshot),
     arabicFontSize: settings.arabicFontSize ?? searchStartValues.arabicFontSize,
     translationFontSize: settings.translationFontSize ?? searchStartValues.translationFontSize,
     showTranslation: settings.showTranslation ?? searchStartValues.showTranslation,
@@ -36,6 +39,7 @@ export function SearchScreen() {
   const shownSettings = useMemo(() => searchSettingsOf(snapshot), [snapshot]);
   // Unreadable settings: the screen searches and draws with the values it starts with.
   const settingsSettled = snapshot.status !== 'unread';
+  const shownText = shownSettings.shown;
   const language = useLanguage();
   const [word, setWord] = useState('');
   const [session, dispatch] = useReducer(nextSearchSession, firstSearchSession);
@@ -52,7 +56,7 @@ export function SearchScreen() {
       serial.current += 1;
       const asked = serial.current;
       dispatch({ kind: 'started', serial: asked });
-      quranDatabase.searchAyat(language, perAyat, word).then(
+      quranDatabase.searchAyat(language, perAyat, word, shownText).then(
         (rows) => {
           dispatch({ kind: 'answered', results: { rows, perAyat, serial: asked } });
           field.current?.blur();
@@ -60,7 +64,7 @@ export function SearchScreen() {
         () => dispatch({ kind: 'failed', serial: asked }),
       );
     },
-    [language, word],
+    [language, word, shownText],
   );
 
   const actions = useMemo<ResultActions>(

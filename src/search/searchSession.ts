@@ -1,3 +1,4 @@
+import type { ShownText } from '../data/arabicText';
 import type { AyatRow } from '../data/rows';
 
 /** The search screen's copy of the settings it draws with. */
@@ -5,6 +6,8 @@ export interface SearchSettings {
   readonly arabicFontSize: number;
   readonly translationFontSize: number;
   readonly showTranslation: boolean;
+  /** The Arabic text the results show and search in, and whether they show and search the Latin. */
+  readonly shown: ShownText;
 }
 
 /** The answer of one search, with the mode it was run in. */

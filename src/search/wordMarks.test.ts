@@ -1,3 +1,4 @@
+import { arabicTexts } from '../data/arabicText';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { openSeedDatabase } from '../testing/seedDatabase';
@@ -72,7 +73,7 @@ describe('every ayat that an Arabic search finds shows where the word stands', (
     ({ database } = await openSeedDatabase());
   });
 
-  it.each([
+  const words = [
     'الله',
     'الرحمن',
     'العالمين',
@@ -91,10 +92,14 @@ describe('every ayat that an Arabic search finds shows where the word stands', (
     'لا إله إلا',
     'موسى',
     'الكتاب',
-  ])('%s', async (word) => {
-    const rows = await database.searchAyat('id', true, word);
-    expect(rows.length).toBeGreaterThan(0);
-    const unmarked = rows.filter((row) => markRanges(row.teks ?? '', word).length === 0);
-    expect(unmarked.map((row) => `${row.surah}:${row.ayat}`)).toEqual([]);
-  });
+  ];
+  it.each(arabicTexts.flatMap((text) => words.map((word) => [word, text] as const)))(
+    '%s in the text %s',
+    async (word, text) => {
+      const rows = await database.searchAyat('id', true, word, { arabic: text, latin: false });
+      expect(rows.length).toBeGreaterThan(0);
+      const unmarked = rows.filter((row) => markRanges(row.teks ?? '', word).length === 0);
+      expect(unmarked.map((row) => `${row.surah}:${row.ayat}`)).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,6 @@
-import { searchWordOf } from '../data/searchWord';
+import { searchWordOf, type MarkRange } from '../data/searchWord';
+
+export type { MarkRange };
 
 // Where a search word stands in a shown text, so that every occurrence can be drawn marked.
 //
@@ -14,14 +16,12 @@ export interface TextPart {
   readonly marked: boolean;
 }
 
-/** A stretch [start, end) of a text, in UTF-16 code units. */
-export type MarkRange = readonly [start: number, end: number];
-
 const ARABIC_LETTER = /[\u0621-\u064A\u0671]/;
 // Harakat, tanwin (closed and open), shadda, sukun, maddah, hamza above/below, the dagger alef,
 // the Qur'anic annotation marks and tatweel.
-const TYPED_MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2\u0640]/g;
-const COMBINING_MARK = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08F0-\u08F2]/;
+// The Indonesian Standard Mushaf's text adds the small high ain (U+08D6) among its marks.
+const TYPED_MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF\u0640]/g;
+const COMBINING_MARK = /[\u064B-\u065F\u0670\u06D6-\u06ED\u08D3-\u08FF]/;
 
 const DAGGER_ALEF = '\u0670';
 const HAMZA_ABOVE = '\u0654';
@@ -96,7 +96,10 @@ function spellingsOfMark(mark: string): readonly string[] {
       return ['', WAW];
     case '\u06E6': // small yeh
     case '\u06E7': // small high yeh
+    case '\u0656': // the Indonesian text's upright kasra, a long i: اِبْرٰهٖمَ
       return ['', YEH];
+    case '\u0657': // the Indonesian text's inverted damma, a long u: لَهٗ
+      return ['', WAW];
     case HAMZA_ABOVE: // a hamza on a tatweel
       return ['', HAMZA, ALEF, YEH, WAW];
     default:
@@ -115,6 +118,10 @@ function spellingsOf(base: string, marks: string): string[] {
   return [...new Set(spellings)];
 }
 
+// الصَّلٰوةَ, الْحَيٰوةِ: the Indonesian text writes the long a on the letter before a waw that is
+// not read, which ordinary spelling leaves out (الصلاة, الحياة).
+const SILENT_WAW_AFTER_DAGGER_ALEF = /^\u0648[\u06D6-\u06ED]*$/;
+
 function lettersOf(text: string): Letter[] {
   const letters: Letter[] = [];
   let index = 0;
@@ -126,7 +133,11 @@ function lettersOf(text: string): Letter[] {
     if (base !== '') index += 1;
     while (index < text.length && COMBINING_MARK.test(text.charAt(index))) index += 1;
     const marks = text.slice(start + base.length, index);
-    letters.push({ start, end: index, spellings: base === '' ? [''] : spellingsOf(base, marks) });
+    const spellings = base === '' ? [''] : spellingsOf(base, marks);
+    const before = letters[letters.length - 1];
+    const afterDaggerAlef = before !== undefined && text.slice(before.start + 1, before.end).includes(DAGGER_ALEF);
+    if (afterDaggerAlef && SILENT_WAW_AFTER_DAGGER_ALEF.test(text.slice(start, index))) spellings.push('');
+    letters.push({ start, end: index, spellings });
   }
   return letters;
 }
@@ -194,9 +205,14 @@ export function markRanges(text: string, typed: string): MarkRange[] {
 
 /** The text cut into marked and unmarked parts, in order; joined they give the text back. */
 export function markedParts(text: string, word: string): TextPart[] {
+  return partsOfRanges(text, markRanges(text, word));
+}
+
+/** The text cut at the given ranges, in order and apart, into marked and unmarked parts. */
+export function partsOfRanges(text: string, ranges: readonly MarkRange[]): TextPart[] {
   const parts: TextPart[] = [];
   let at = 0;
-  for (const [start, end] of markRanges(text, word)) {
+  for (const [start, end] of ranges) {
     if (start > at) parts.push({ text: text.slice(at, start), marked: false });
     parts.push({ text: text.slice(start, end), marked: true });
     at = end;

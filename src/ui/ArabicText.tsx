@@ -2,6 +2,8 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ElementType, ReactNode } from 'react';
 
 interface ArabicLook {
+  /** The font family: k2 unless the text is one drawn in another (see src/data/arabicText.ts). */
+  readonly family?: string;
   readonly fontSize: number | string;
   readonly lineHeight: number;
   readonly letterSpacing?: number;
@@ -12,8 +14,14 @@ interface ArabicLook {
  * The look of Qur'anic Arabic: the font k2, in black, with no extra word spacing. For elements
  * styled once on a list, which also take `dir="rtl"` and `lang="ar"` themselves.
  */
-export function arabicTextStyle({ fontSize, lineHeight, letterSpacing, textAlign = 'right' }: ArabicLook) {
-  return { fontFamily: 'k2', fontSize, lineHeight, letterSpacing, wordSpacing: 0, color: '#000', textAlign } as const;
+export function arabicTextStyle({
+  family = 'k2',
+  fontSize,
+  lineHeight,
+  letterSpacing,
+  textAlign = 'right',
+}: ArabicLook) {
+  return { fontFamily: family, fontSize, lineHeight, letterSpacing, wordSpacing: 0, color: '#000', textAlign } as const;
 }
 
 interface ArabicTextProps extends ArabicLook {
@@ -24,6 +32,7 @@ interface ArabicTextProps extends ArabicLook {
 
 /** Qur'anic Arabic: the font k2, laid out right to left, in black, with no extra word spacing. */
 export function ArabicText({
+  family,
   fontSize,
   lineHeight,
   letterSpacing,
@@ -37,7 +46,10 @@ export function ArabicText({
       component={component}
       dir="rtl"
       lang="ar"
-      sx={[arabicTextStyle({ fontSize, lineHeight, letterSpacing, textAlign }), ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        arabicTextStyle({ family, fontSize, lineHeight, letterSpacing, textAlign }),
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {children}
     </Box>

@@ -10,12 +10,15 @@ import type {
 } from '../rows';
 import type { ResultRow, SqlParam } from '../sqlValues';
 import type { Language } from '../language';
+import type { ShownText } from '../arabicText';
 import type { UserData, UserDataMerge } from '../userDataMerge';
 
 type Operation<Args, Result> = { readonly args: Args; readonly result: Result };
 type None = Readonly<Record<string, never>>;
 type AyatId = { readonly ayatId: number };
 type InLanguage = { readonly translation: Language };
+/** The Arabic text shown and whether the Latin is: the Indonesian Standard Mushaf and no Latin unless said. */
+type Shown = { readonly shown?: ShownText };
 
 /**
  * Every operation the page may ask of the database, by name: its arguments and its result.
@@ -24,8 +27,8 @@ type InLanguage = { readonly translation: Language };
 export interface Operations {
   surahList: Operation<InLanguage, SurahRow[]>;
   juzList: Operation<None, JuzRow[]>;
-  ayatBySurah: Operation<InLanguage & { readonly surah: number }, AyatRow[]>;
-  ayatByJuz: Operation<InLanguage & { readonly juz: number }, AyatRow[]>;
+  ayatBySurah: Operation<InLanguage & Shown & { readonly surah: number }, AyatRow[]>;
+  ayatByJuz: Operation<InLanguage & Shown & { readonly juz: number }, AyatRow[]>;
   positionInJuz: Operation<{ readonly surah: number; readonly ayat: number }, JuzPosition>;
   asmaulHusnaList: Operation<InLanguage, AsmaulHusnaRow[]>;
 
@@ -49,7 +52,7 @@ export interface Operations {
   saveSetting: Operation<{ readonly id: number; readonly value: number }, boolean>;
   saveAdClickCount: Operation<{ readonly count: number; readonly today: string }, boolean>;
 
-  searchAyat: Operation<InLanguage & { readonly perAyat: boolean; readonly word: string }, AyatRow[]>;
+  searchAyat: Operation<InLanguage & Shown & { readonly perAyat: boolean; readonly word: string }, AyatRow[]>;
 }
 
 /** Operations that only builds for tests and benchmarks have: state no screen can make. */

@@ -1,6 +1,7 @@
 import { toAsmaulHusnaRow, toAyatRow, toJuzPosition, toJuzRow, toSurahRow } from '../rows';
 import type { Language } from '../language';
 import { translationColumns } from '../translationColumns';
+import { arabicTextSelected, defaultShownText, type ShownText } from '../arabicText';
 import type { Handlers, Operations } from './operationTypes';
 import { wholeNumber } from './statements';
 
@@ -9,8 +10,9 @@ type ScriptureOperations = Pick<
   'surahList' | 'juzList' | 'ayatBySurah' | 'ayatByJuz' | 'positionInJuz' | 'asmaulHusnaList'
 >;
 
-const ayatWithSurahName = (translation: Language) =>
-  `SELECT a.id,a.surah,a.ayat,a.ayat2,a.juz,a.teks,a.${translationColumns(translation).ayatTranslation} as arti,b.namalatin FROM quran a\n` +
+// The Arabic column is the text shown; the Latin is read only where it is shown.
+const ayatWithSurahName = (translation: Language, shown: ShownText) =>
+  `SELECT a.id,a.surah,a.ayat,a.ayat2,a.juz,${arabicTextSelected(shown.arabic)},a.${translationColumns(translation).ayatTranslation} as arti,b.namalatin${shown.latin ? ',a.latin' : ''} FROM quran a\n` +
   '    LEFT JOIN namasurat b ON a.surah=b.id\n';
 
 /** The book itself: surahs, juz, ayat and the names of Allah, in the chosen translation. */
@@ -31,15 +33,15 @@ export const scriptureOperations: Handlers<ScriptureOperations> = {
       )
       .map(toJuzRow),
 
-  ayatBySurah: (statements, { translation, surah }) =>
+  ayatBySurah: (statements, { translation, surah, shown = defaultShownText }) =>
     statements
-      .query(`${ayatWithSurahName(translation)}    WHERE a.surah = ?`, [wholeNumber(surah, 'a surah')])
-      .map((row) => toAyatRow(row, false)),
+      .query(`${ayatWithSurahName(translation, shown)}    WHERE a.surah = ?`, [wholeNumber(surah, 'a surah')])
+      .map((row) => toAyatRow(row, false, shown.latin)),
 
-  ayatByJuz: (statements, { translation, juz }) =>
+  ayatByJuz: (statements, { translation, juz, shown = defaultShownText }) =>
     statements
-      .query(`${ayatWithSurahName(translation)}    WHERE a.juz = ?`, [wholeNumber(juz, 'a juz')])
-      .map((row) => toAyatRow(row, false)),
+      .query(`${ayatWithSurahName(translation, shown)}    WHERE a.juz = ?`, [wholeNumber(juz, 'a juz')])
+      .map((row) => toAyatRow(row, false, shown.latin)),
 
   /** The juz of an ayat and its 0-based index in that juz's `ayatByJuz` list. */
   positionInJuz: (statements, { surah, ayat }) => {

@@ -1,4 +1,4 @@
-import type { MarkRange } from './wordMarks';
+import type { MarkRange } from './searchWord';
 
 // The Latin transliteration as people type it: without diacritics, apostrophes or hyphens, in
 // any case, with or without the spaces the text puts between words.
