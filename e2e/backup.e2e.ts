@@ -9,6 +9,7 @@ import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HistoryPage } from './pages/HistoryPage';
 import { HomePage } from './pages/HomePage';
 import { launchPhoneBrowser } from './phoneBrowser';
+import { ReadingMenu } from './pages/ReadingMenu';
 
 const kursiNote = `ayat kursi, it's "the throne" 100%`;
 
@@ -137,4 +138,33 @@ test('a file that is no backup, or one holding what the app never stores, is ref
     await expect(restore.refusal).toBeHidden();
     await expect(restore.question).toBeHidden();
   }
+});
+
+test('a backup carrying the Arabic text and the Latin switch names both in its question and sets both', async ({
+  page,
+}) => {
+  await new HomePage(page).open('Indonesia');
+  const restore = new BackupRestore(page);
+  await restore.settings.open();
+  await restore.choose(backupFile({ settings: { arabicText: 'madinah', showLatin: true } }));
+  await expect(restore.question).toContainText(
+    'Dari cadangan ini akan ditambahkan atau diperbarui: 1 bookmark, 1 tanda terakhir dibaca, ' +
+      '2 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif). Tidak ada yang dihapus.',
+  );
+  await restore.confirm();
+  await expect(
+    page.getByText(
+      'Data dipulihkan: 1 bookmark, 1 tanda terakhir dibaca, 2 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif)',
+    ),
+  ).toBeVisible();
+  await expect(restore.settings.arabicTextEntry()).toHaveText(/Madinah$/);
+  await expect(restore.settings.switch('Tampilkan Latin')).toBeChecked();
+
+  await restore.settings.close();
+  await page.goBack();
+  await new HomePage(page).surahRows.first().click();
+  const menu = new ReadingMenu(page);
+  await menu.open();
+  await expect(menu.textChoice('Madinah')).toHaveAttribute('aria-checked', 'true');
+  expect(await menu.isTicked('Tampilkan Latin')).toBe(true);
 });

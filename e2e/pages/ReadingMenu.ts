@@ -17,6 +17,11 @@ export class ReadingMenu {
     return this.menu.getByRole('menuitem', { name });
   }
 
+  /** One of the Arabic texts, under the menu's heading "Teks Arab". */
+  textChoice(name: string): Locator {
+    return this.menu.getByRole('menuitemradio', { name });
+  }
+
   /** Whether an entry's box is ticked, as the menu shows it now. */
   async isTicked(name: string): Promise<boolean> {
     return (await this.entry(name).locator('[data-checked]').getAttribute('data-checked')) === 'true';

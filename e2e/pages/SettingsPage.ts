@@ -4,10 +4,26 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export class SettingsPage {
   readonly screen: Locator;
   readonly languageDialog: Locator;
+  readonly arabicTextDialog: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('settings-screen');
     this.languageDialog = page.getByRole('dialog', { name: /^(Bahasa|Language)$/ });
+    this.arabicTextDialog = page.getByRole('dialog', { name: /^(Teks Arab|Arabic text)$/ });
+  }
+
+  /** The Arabic text entry, which shows the text chosen under its label. */
+  arabicTextEntry(): Locator {
+    return this.screen.getByRole('button', { name: /^(Teks Arab|Arabic text)/ });
+  }
+
+  /** Chooses an Arabic text by its name in the entry's dialog and confirms it. */
+  async chooseArabicText(name: string) {
+    await this.arabicTextEntry().click();
+    await expect(this.arabicTextDialog).toBeVisible();
+    await this.arabicTextDialog.getByRole('radio', { name }).check();
+    await this.arabicTextDialog.getByRole('button', { name: 'OK' }).click();
+    await expect(this.arabicTextDialog).toBeHidden();
   }
 
   /** Opens the drawer (it stays open after the screen closes) and its settings entry. */

@@ -4,15 +4,18 @@ import { useNavigation } from '../app/navigation/NavigationProvider';
 import { shownLanguage, type LanguageChoice } from '../app/settingsStore';
 import { useToast } from '../app/toast';
 import { useSettings, useSettingsStore } from '../app/useSettings';
+import { arabicTexts, type ArabicText } from '../data/arabicText';
+import { arabicTextNames } from '../ui/arabicTextNames';
 import { LanguageDialog } from '../ui/LanguageDialog';
+import { RadioChoiceDialog } from '../ui/RadioChoiceDialog';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { FontSizeScreen } from './FontSizeScreen';
 import { chooseOneText, confirmLanguage, settingsLabels } from './settingsScreenTexts';
 import { UserDataEntries } from './UserDataEntries';
 
 /**
- * The language, the font sizes, and the translation and screen-on switches, each stored at once;
- * then the back-up and restore of the user's data.
+ * The language, the font sizes, the Arabic text, and the translation, Latin and screen-on
+ * switches, each stored at once; then the back-up and restore of the user's data.
  */
 export function SettingsScreen() {
   const { push } = useNavigation();
@@ -23,6 +26,8 @@ export function SettingsScreen() {
   const read = snapshot.status === 'read';
   // The choice marked in the open dialog, until OK.
   const [dialogChoice, setDialogChoice] = useState<LanguageChoice | undefined>();
+  // The Arabic text marked in its open dialog, until OK.
+  const [textChoice, setTextChoice] = useState<ArabicText | undefined>();
   // A new round of the banner slot after each refresh: it reads its count again and asks anew.
   const [bannerRound, setBannerRound] = useState(0);
   const language = shownLanguage(snapshot);
@@ -48,6 +53,12 @@ export function SettingsScreen() {
     if (confirmation.refresh) refresh();
   };
 
+  const arabicText = settings.arabicText ?? 'standard';
+  const confirmArabicText = () => {
+    if (textChoice !== undefined) store.setArabicText(textChoice);
+    setTextChoice(undefined);
+  };
+
   const labels = settingsLabels(read ? language : undefined);
   return (
     <ScreenScaffold title={labels.title} banner={read} bannerKey={bannerRound} testId="settings-screen">
@@ -60,10 +71,20 @@ export function SettingsScreen() {
           <ListItemText primary={labels.fontSize} />
         </ListItemButton>
         <Divider />
+        <ListItemButton onClick={() => setTextChoice(arabicText)}>
+          <ListItemText primary={labels.arabicText} secondary={read ? arabicTextNames[arabicText] : undefined} />
+        </ListItemButton>
+        <Divider />
         <SwitchRow
           label={labels.showTranslation}
           on={settings.showTranslation ?? false}
           onFlip={(on) => store.setSwitch('showTranslation', on)}
+        />
+        <Divider />
+        <SwitchRow
+          label={labels.showLatin}
+          on={settings.showLatin ?? false}
+          onFlip={(on) => store.setSwitch('showLatin', on)}
         />
         <Divider />
         <SwitchRow
@@ -83,9 +104,21 @@ export function SettingsScreen() {
         onConfirm={confirmChosenLanguage}
         onDismiss={() => setDialogChoice(undefined)}
       />
+      <RadioChoiceDialog
+        open={textChoice !== undefined}
+        title={settingsLabels(language).arabicText}
+        choices={arabicTextChoices}
+        marked={textChoice}
+        onChoose={setTextChoice}
+        onConfirm={confirmArabicText}
+        onDismiss={() => setTextChoice(undefined)}
+        closesOnTapOutside
+      />
     </ScreenScaffold>
   );
 }
+
+const arabicTextChoices = arabicTexts.map((text) => ({ value: text, label: arabicTextNames[text] }));
 
 interface SwitchRowProps {
   readonly label: string;

@@ -1,10 +1,15 @@
-import { Divider, Menu, MenuItem } from '@mui/material';
+import { Divider, ListSubheader, Menu, MenuItem } from '@mui/material';
 import CheckBoxIcon from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Fragment, type ReactNode } from 'react';
 import { useAppScreens } from '../app/navigation/appScreens';
 import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
 import { useLanguage } from '../app/language';
+import { useSettings, useSettingsStore } from '../app/useSettings';
+import { arabicTexts } from '../data/arabicText';
+import { arabicTextNames } from '../ui/arabicTextNames';
 import type { ReadingSettings, ReadingSwitch } from './readerTypes';
 import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
@@ -27,25 +32,57 @@ function SwitchMark({ on }: { readonly on: boolean }) {
   );
 }
 
-/** The reader's menu: the last read, the font sizes, and the translation and button switches. */
+function ChoiceMark({ on }: { readonly on: boolean }) {
+  return on ? (
+    <RadioButtonCheckedIcon sx={{ color: 'primary.main', mr: 1.5 }} />
+  ) : (
+    <RadioButtonUncheckedIcon sx={{ color: '#BDBDBD', mr: 1.5 }} />
+  );
+}
+
+interface MenuEntry {
+  readonly key: string;
+  readonly content: ReactNode;
+  readonly select: () => void;
+  /** One of a choice: read out as a radio, checked or not. */
+  readonly chosen?: boolean;
+}
+
+/** A heading over the entries that follow it, which no divider parts from them. */
+interface MenuHeading {
+  readonly key: string;
+  readonly heading: string;
+}
+
+/**
+ * The reader's menu: the last read, the font sizes, the translation, button and Latin switches,
+ * and the choice of the Arabic text. The last two are changed through the settings store, which
+ * the readers follow.
+ */
 export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLastRead }: ReadingSettingsPanelProps) {
   const open = anchor !== null;
   useBackHandler(open, onClose);
   const { push } = useNavigation();
   const screens = useAppScreens();
   const texts = readingSettingsPanelTexts(useLanguage());
+  const store = useSettingsStore();
+  const { settings: stored } = useSettings();
+  const showLatin = stored.showLatin ?? false;
+  const arabicText = stored.arabicText ?? 'standard';
 
-  const switchEntry = (name: ReadingSwitch, text: string) => ({
-    key: name,
+  const markedEntry = (key: string, on: boolean, text: string, select: () => void): MenuEntry => ({
+    key,
     content: (
       <>
-        <SwitchMark on={settings[name]} />
+        <SwitchMark on={on} />
         {text}
       </>
     ),
-    select: () => onToggle(name),
+    select,
   });
-  const entries: ReadonlyArray<{ readonly key: string; readonly content: ReactNode; readonly select: () => void }> = [
+  const switchEntry = (name: ReadingSwitch, text: string) =>
+    markedEntry(name, settings[name], text, () => onToggle(name));
+  const items: ReadonlyArray<MenuEntry | MenuHeading> = [
     { key: 'lastRead', content: texts.lastRead, select: () => onLastRead?.() },
     {
       key: 'fontSize',
@@ -54,6 +91,19 @@ export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLa
     },
     switchEntry('showTranslation', texts.showTranslation),
     switchEntry('showButtons', texts.showButton),
+    markedEntry('showLatin', showLatin, texts.showLatin, () => store.setSwitch('showLatin', !showLatin)),
+    { key: 'arabicText', heading: texts.arabicText },
+    ...arabicTexts.map((text): MenuEntry => ({
+      key: text,
+      content: (
+        <>
+          <ChoiceMark on={text === arabicText} />
+          {arabicTextNames[text]}
+        </>
+      ),
+      select: () => store.setArabicText(text),
+      chosen: text === arabicText,
+    })),
   ];
 
   return (
@@ -65,20 +115,30 @@ export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLa
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ list: { 'aria-label': texts.menuButton, sx: { py: 0 } } }}
     >
-      {entries.map((entry, index) => (
-        <Fragment key={entry.key}>
-          {index > 0 && <Divider sx={{ my: '0 !important' }} />}
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              onClose();
-              entry.select();
-            }}
-          >
-            {entry.content}
-          </MenuItem>
+      {items.map((item, index) => (
+        <Fragment key={item.key}>
+          {index > 0 && !isHeading(items[index - 1]) && <Divider sx={{ my: '0 !important' }} />}
+          {isHeading(item) ? (
+            <ListSubheader disableSticky sx={{ lineHeight: '40px' }} role="presentation">
+              {item.heading}
+            </ListSubheader>
+          ) : (
+            <MenuItem
+              sx={{ minHeight: 48 }}
+              {...(item.chosen === undefined ? {} : { role: 'menuitemradio', 'aria-checked': item.chosen })}
+              onClick={() => {
+                onClose();
+                item.select();
+              }}
+            >
+              {item.content}
+            </MenuItem>
+          )}
         </Fragment>
       ))}
     </Menu>
   );
 }
+
+const isHeading = (item: MenuEntry | MenuHeading | undefined): item is MenuHeading =>
+  item !== undefined && 'heading' in item;

@@ -1,16 +1,6 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControlLabel,
-  Radio,
-  RadioGroup,
-} from '@mui/material';
-import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { LanguageChoice } from '../app/settingsStore';
 import type { Language } from '../data/language';
+import { RadioChoiceDialog, type RadioChoice } from './RadioChoiceDialog';
 
 interface LanguageDialogProps {
   readonly open: boolean;
@@ -26,7 +16,12 @@ interface LanguageDialogProps {
   readonly markIndonesiaUntilChosen?: boolean;
 }
 
-/** The choice between the Indonesian and the English texts. */
+const languages: readonly RadioChoice<Language>[] = [
+  { value: 'id', label: 'Indonesia' },
+  { value: 'en', label: 'English' },
+];
+
+/** The choice between the Indonesian and the English texts; a tap outside does not close it. */
 export function LanguageDialog({
   open,
   choice,
@@ -35,29 +30,16 @@ export function LanguageDialog({
   onDismiss,
   markIndonesiaUntilChosen = true,
 }: LanguageDialogProps) {
-  useBackHandler(open, onDismiss);
-  const marked = choice === 'en' ? 'en' : choice === 'id' || markIndonesiaUntilChosen ? 'id' : '';
+  const marked = choice === 'en' ? 'en' : choice === 'id' || markIndonesiaUntilChosen ? 'id' : undefined;
   return (
-    <Dialog
+    <RadioChoiceDialog
       open={open}
-      // A tap outside does not close it; only OK or the system back do.
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onDismiss();
-      }}
-      aria-labelledby="language-dialog-title"
-    >
-      <DialogTitle id="language-dialog-title">{choice === 'en' ? 'Language' : 'Bahasa'}</DialogTitle>
-      <DialogContent>
-        <RadioGroup value={marked} onChange={(event) => onChoose(event.target.value === 'en' ? 'en' : 'id')}>
-          <FormControlLabel value="id" control={<Radio />} label="Indonesia" />
-          <FormControlLabel value="en" control={<Radio />} label="English" />
-        </RadioGroup>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={onConfirm} sx={{ color: '#fff' }}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
+      title={choice === 'en' ? 'Language' : 'Bahasa'}
+      choices={languages}
+      marked={marked}
+      onChoose={onChoose}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+    />
   );
 }
