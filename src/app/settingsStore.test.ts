@@ -30,37 +30,37 @@ describe('the settings decoded from their rows', () => {
 
   // A stored file of an older seed has no rows 8 and 9; no screen stores 2 or an empty value.
   it.each([
-    ['rows 8 and 9 missing', [], 'standard', false],
-    ['row 8 alone, holding 1', [[8, 1]], 'madinah', false],
-    ['row 9 alone, holding 1', [[9, 1]], 'standard', true],
+    ['rows 8 and 9 missing', 'standard', false, []],
+    ['row 8 alone, holding 1', 'madinah', false, [[8, 1]]],
+    ['row 9 alone, holding 1', 'standard', true, [[9, 1]]],
     [
       'both holding 0',
+      'standard',
+      false,
       [
         [8, 0],
         [9, 0],
       ],
-      'standard',
-      false,
     ],
     [
       'both holding 2',
+      'standard',
+      false,
       [
         [8, 2],
         [9, 2],
       ],
-      'standard',
-      false,
     ],
     [
       'both empty',
+      'standard',
+      false,
       [
         [8, null],
         [9, null],
       ],
-      'standard',
-      false,
     ],
-  ] as const)('reads %s as the text %s and the Latin shown: %s', (_case, later, arabicText, showLatin) => {
+  ] as const)('reads %s as the text %s, the Latin shown: %s', (_case, arabicText, showLatin, later) => {
     const given = [...rows([0, 26, 16, 1, 1, 1, 0]), ...later.map(([id, isi]) => ({ id, isi, ket: null }))];
     expect(decodeSettings(given)).toMatchObject({ languageChoice: 'id', arabicText, showLatin });
   });
