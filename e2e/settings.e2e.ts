@@ -112,5 +112,6 @@ test('the switches are stored, and the readers opened afterwards follow them', a
   await settings.close();
   await page.goBack();
   await new HomePage(page).surahRows.nth(1).click();
-  await expect(new ReaderPage(page).card(2, 1)).toHaveText('الٓمٓ (١)');
+  // The Indonesian Standard Mushaf's text alone, without its translation.
+  await expect(new ReaderPage(page).card(2, 1)).toHaveText('الۤمّۤۚ (١)');
 });
