@@ -19,6 +19,21 @@ export const dataTasks: readonly DataTask[] = [
     run: (database) => database.searchAyat('id', false, 'Allah'),
   },
   { name: 'searchAyat no hit', kind: 'search', run: (database) => database.searchAyat('id', true, 'qwertyuiop') },
+  {
+    name: 'ayatBySurah(2), Medina text and Latin',
+    kind: 'light',
+    run: (database) => database.ayatBySurah('id', 2, { arabic: 'madinah', latin: true }),
+  },
+  {
+    name: 'searchAyat "Allah" per ayat, Latin shown',
+    kind: 'search',
+    run: (database) => database.searchAyat('id', true, 'Allah', { arabic: 'standard', latin: true }),
+  },
+  {
+    name: 'searchAyat "bismillah" per ayat, Latin shown',
+    kind: 'search',
+    run: (database) => database.searchAyat('id', true, 'bismillah', { arabic: 'standard', latin: true }),
+  },
 ];
 
 export const runsFor = (task: DataTask) => (task.kind === 'light' ? 60 : 20);

@@ -35,7 +35,7 @@ test('the translation switched off and on leaves and comes back on every page, a
   // Kept: a reader opened now starts without translations.
   await page.goBack();
   await home.surahRows.nth(2).click();
-  await expect(reader.card(3, 1)).toHaveText('الۤمّۤۚ (١)');
+  await expect(reader.card(3, 1)).toHaveText('الۤمّۤ (١)');
 
   await menu.open();
   expect(await menu.isTicked('Tampilkan terjemah')).toBe(false);
