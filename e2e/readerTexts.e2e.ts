@@ -33,6 +33,9 @@ test('the reading menu turns the page shown to the Medina text in its own font a
   // The page open is read again in the text chosen, without leaving the reader.
   await expect(arabic).toHaveText('الٓمٓ (١)');
   expect(await firstFamily(arabic)).toBe('k2');
+  // The surah's header card and its basmalah line stand as in the other text.
+  await expect(reader.shownPage().getByTestId('surah-header')).toContainText('Sapi Betina');
+  await expect(reader.shownPage().getByTestId('basmalah')).toBeVisible();
 
   const sheet = await AyatActionSheet.openFrom(reader.card(2, 1), '2. Al-Baqarah ayat 1');
   await sheet.action('Salin').click();
