@@ -88,6 +88,16 @@ export async function tapToFirstAyat(page: Page, open: () => Promise<void>): Pro
     const seen = window as unknown as { firstAyatAt: number; tappedAt: number };
     return seen.firstAyatAt - seen.tappedAt;
   });
+  // On the cheap phone the first ayat can be drawn before the reader's entry is in the history,
+  // and a back pressed then has nothing to go back to.
+  await page.waitForFunction(
+    () => {
+      const entry: unknown = history.state;
+      return typeof entry === 'object' && entry !== null && 'qirantaDepth' in entry;
+    },
+    undefined,
+    seldom,
+  );
   await page.goBack();
   await page.getByTestId('home').waitFor();
   return ms;
