@@ -140,25 +140,28 @@ test('a file that is no backup, or one holding what the app never stores, is ref
   }
 });
 
-test('a backup carrying the Arabic text and the Latin switch names both in its question and sets both', async ({
+test('a backup carrying the Arabic text, the Latin switch and "reopen where I stopped" names each in its question and sets each', async ({
   page,
 }) => {
   await new HomePage(page).open('Indonesia');
   const restore = new BackupRestore(page);
   await restore.settings.open();
-  await restore.choose(backupFile({ settings: { arabicText: 'madinah', showLatin: true } }));
+  await restore.choose(backupFile({ settings: { arabicText: 'madinah', showLatin: true, reopenWhereStopped: true } }));
   await expect(restore.question).toContainText(
     'Dari cadangan ini akan ditambahkan atau diperbarui: 1 bookmark, 1 tanda terakhir dibaca, ' +
-      '2 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif). Tidak ada yang dihapus.',
+      '3 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif, Buka tempat terakhir dibaca: aktif). ' +
+      'Tidak ada yang dihapus.',
   );
   await restore.confirm();
   await expect(
     page.getByText(
-      'Data dipulihkan: 1 bookmark, 1 tanda terakhir dibaca, 2 pengaturan (Teks Arab: Madinah, Tampilkan Latin: aktif)',
+      'Data dipulihkan: 1 bookmark, 1 tanda terakhir dibaca, 3 pengaturan ' +
+        '(Teks Arab: Madinah, Tampilkan Latin: aktif, Buka tempat terakhir dibaca: aktif)',
     ),
   ).toBeVisible();
   await expect(restore.settings.arabicTextEntry()).toHaveText(/Madinah$/);
   await expect(restore.settings.switch('Tampilkan Latin')).toBeChecked();
+  await expect(restore.settings.switch('Buka tempat terakhir dibaca')).toBeChecked();
 
   await restore.settings.close();
   await page.goBack();

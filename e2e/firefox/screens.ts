@@ -168,3 +168,36 @@ export async function shownBookmarks(page: Page): Promise<ShownBookmark[]> {
     })),
   );
 }
+
+export const settingsScreen = '[data-testid="settings-screen"]';
+
+/** A button by its accessible name. */
+export const button = (name: string): Seen => ({ css: `button[aria-label="${name}"]` });
+
+/** Whether the settings screen's switch labelled `label` is on, and a tap on it when `flip`. */
+export async function settingsSwitch(page: Page, label: string, flip = false): Promise<boolean> {
+  const input = await page.evaluateHandle(
+    ({ screen, label }) => {
+      const inputs = [...document.querySelectorAll<HTMLInputElement>(`${screen} input[role="switch"]`)];
+      return inputs.find(
+        (each) => document.getElementById(each.getAttribute('aria-labelledby') ?? '')?.textContent === label,
+      );
+    },
+    { screen: settingsScreen, label },
+  );
+  const element = input.asElement() as ElementHandle<HTMLInputElement> | null;
+  if (!element) throw new Error(`no switch "${label}"`);
+  if (flip) await element.click();
+  const on = await element.evaluate((each) => each.checked);
+  await element.dispose();
+  return on;
+}
+
+/** Opens the settings screen from the home drawer (the drawer stays open under it). */
+export async function openSettings(page: Page) {
+  await tap(page, button('Buka menu'));
+  await tap(page, { css: 'button, [role="button"]', text: 'Setelan' });
+  await expectShown(page, { css: `${settingsScreen} [role="button"]`, textIncludes: 'Teks Arab' });
+  // Slid in all the way: a click on a switch while the screen still moves may land beside it.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}

@@ -1,35 +1,20 @@
-import type { ElementHandle, Page } from 'puppeteer-core';
+import type { Page } from 'puppeteer-core';
 import { expect, test } from './firefoxTest';
-import { ayatCard, expectGone, expectShown, openHome, openSurah, shownTexts, tap, type Seen } from './screens';
+import {
+  ayatCard,
+  button,
+  expectGone,
+  expectShown,
+  openHome,
+  openSettings,
+  openSurah,
+  settingsScreen,
+  settingsSwitch,
+  shownTexts,
+  tap,
+} from './screens';
 
-const settingsScreen = '[data-testid="settings-screen"]';
 const readingMenu = '[role="menu"]';
-const button = (name: string): Seen => ({ css: `button[aria-label="${name}"]` });
-
-/** Whether the settings screen's switch labelled `label` is on, and a tap on it when `flip`. */
-async function settingsSwitch(page: Page, label: string, flip = false): Promise<boolean> {
-  const input = await page.evaluateHandle(
-    ({ screen, label }) => {
-      const inputs = [...document.querySelectorAll<HTMLInputElement>(`${screen} input[role="switch"]`)];
-      return inputs.find(
-        (each) => document.getElementById(each.getAttribute('aria-labelledby') ?? '')?.textContent === label,
-      );
-    },
-    { screen: settingsScreen, label },
-  );
-  const element = input.asElement() as ElementHandle<HTMLInputElement> | null;
-  if (!element) throw new Error(`no switch "${label}"`);
-  if (flip) await element.click();
-  const on = await element.evaluate((each) => each.checked);
-  await element.dispose();
-  return on;
-}
-
-async function openSettings(page: Page) {
-  await tap(page, button('Buka menu'));
-  await tap(page, { css: 'button, [role="button"]', text: 'Setelan' });
-  await expectShown(page, { css: `${settingsScreen} [role="button"]`, textIncludes: 'Teks Arab' });
-}
 
 /** What the reading menu of the open reader shows: the text chosen and whether the Latin is ticked. */
 async function readingMenuShows(page: Page) {

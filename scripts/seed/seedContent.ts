@@ -179,7 +179,8 @@ function buildAsmaulHusnaRows(names: readonly AsmaulHusnaSource[]): AsmaulHusnaS
 }
 
 // Language 3 makes the first start ask for a language; the ad click count starts at 0; the
-// Indonesian Standard Mushaf's text is shown, without the Latin transliteration.
+// Indonesian Standard Mushaf's text is shown, without the Latin transliteration; a start opens on
+// the home screen (row 11, where the reader stopped, is written only once that is switched on).
 const settingsRows: readonly SettingSeedRow[] = [
   { id: 1, nama: 'bahasa', isi: 3, ket: '0 Indonesia, 1 English, 3 belum dipilih' },
   { id: 2, nama: 'ukuran font arab', isi: 26, ket: 'ukuran huruf teks Arab' },
@@ -190,6 +191,7 @@ const settingsRows: readonly SettingSeedRow[] = [
   { id: 7, nama: 'klik iklan', isi: 0, ket: '' },
   { id: 8, nama: 'teks arab', isi: 0, ket: '0 Standar Indonesia, 1 Madinah' },
   { id: 9, nama: 'tampilkan latin', isi: 0, ket: '1 ya, 0 tidak' },
+  { id: 10, nama: 'buka tempat terakhir', isi: 0, ket: '1 ya, 0 tidak' },
 ];
 
 export function loadSeedContent(): SeedContent {

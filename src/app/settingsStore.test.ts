@@ -4,6 +4,7 @@ import type { SettingRow } from '../data/rows';
 import { openSeedDatabase, testToday } from '../testing/seedDatabase';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import type { Language } from '../data/language';
+import { readingPlaceOf } from '../data/readingPlace';
 import { SettingId } from '../data/settingRows';
 import type { LanguageHint } from './languageHint';
 import { createSettingsStore, decodeSettings, shownLanguage, type SettingsSource } from './settingsStore';
@@ -14,7 +15,7 @@ const rows = (values: ReadonlyArray<number | null>, ids = [1, 2, 3, 4, 5, 6, 7])
 
 describe('the settings decoded from their rows', () => {
   it('reads each setting from the row of its id, whatever the order, and a flag as on only when it holds 1', () => {
-    expect(decodeSettings(rows([1, 1, 4, 1, 0, 2, 18, 30, 1], [9, 8, 7, 6, 5, 4, 3, 2, 1]))).toEqual({
+    expect(decodeSettings(rows([1, 1, 1, 4, 1, 0, 2, 18, 30, 1], [10, 9, 8, 7, 6, 5, 4, 3, 2, 1]))).toEqual({
       languageChoice: 'en',
       arabicFontSize: 30,
       translationFontSize: 18,
@@ -25,6 +26,7 @@ describe('the settings decoded from their rows', () => {
       adClickDate: '2026-01-05',
       arabicText: 'madinah',
       showLatin: true,
+      reopenWhereStopped: true,
     });
   });
 
@@ -142,13 +144,41 @@ describe('the settings store', () => {
     store.setArabicText('madinah');
     store.setSwitch('showLatin', true);
     await writesDone();
-    expect(await connection.query('SELECT id, isi FROM setelan WHERE id > 7 ORDER BY id')).toEqual([
+    expect(await connection.query('SELECT id, isi FROM setelan WHERE id IN (8, 9) ORDER BY id')).toEqual([
       { id: 8, isi: 1 },
       { id: 9, isi: 1 },
     ]);
     store.setArabicText('standard');
     await store.read();
     expect(store.getSnapshot().settings).toMatchObject({ arabicText: 'standard', showLatin: true });
+  });
+
+  it.each([
+    ['missing', null, false],
+    ['holding 0', 0, false],
+    ['holding 1', 1, true],
+    ['holding 2', 2, false],
+  ])('reads "reopen where I stopped" with row 10 %s as on: %s', async (_case, isi, on) => {
+    await connection.execute('DELETE FROM setelan WHERE id = 10');
+    if (isi !== null) await connection.execute('INSERT INTO setelan (id, isi) VALUES (10, ?)', [isi]);
+    const store = createSettingsStore(database);
+    await store.read();
+    expect(store.getSnapshot().settings.reopenWhereStopped).toBe(on);
+  });
+
+  it('forgets where the reader stopped when "reopen where I stopped" is switched off, and only then', async () => {
+    const store = createSettingsStore(database);
+    await store.read();
+    store.setSwitch('reopenWhereStopped', true);
+    await database.saveReadingPlace({ ayatId: 27, kind: 'surah' });
+    store.setSwitch('showLatin', true);
+    store.setSwitch('reopenWhereStopped', true);
+    await writesDone();
+    expect(readingPlaceOf(await database.readSettings())).toEqual({ ayatId: 27, kind: 'surah' });
+    store.setSwitch('reopenWhereStopped', false);
+    await writesDone();
+    expect(readingPlaceOf(await database.readSettings())).toBeUndefined();
+    expect(await stored()).toMatchObject({ reopenWhereStopped: false, showLatin: true });
   });
 
   it('keeps a change that could not be stored until the next read gives what is stored', async () => {
@@ -168,6 +198,7 @@ describe('the settings store', () => {
       readSettings: () => (refuse ? Promise.reject(new Error('elsewhere')) : database.readSettings()),
       saveSetting: (id, value) => database.saveSetting(id, value),
       saveAdClickCount: (count) => database.saveAdClickCount(count),
+      forgetReadingPlace: () => database.forgetReadingPlace(),
     };
     const store = createSettingsStore(source);
     expect(await store.read()).toBe(false);
@@ -244,4 +275,5 @@ const sourceOf = (database: QuranDatabase): SettingsSource => ({
   readSettings: () => database.readSettings(),
   saveSetting: (id, value) => database.saveSetting(id, value),
   saveAdClickCount: (count) => database.saveAdClickCount(count),
+  forgetReadingPlace: () => database.forgetReadingPlace(),
 });

@@ -19,7 +19,7 @@ export interface Settings extends Omit<AppSettings, 'language'> {
 }
 
 /** The switches. */
-export type SettingSwitch = 'showTranslation' | 'keepScreenOn' | 'showButtons' | 'showLatin';
+export type SettingSwitch = 'showTranslation' | 'keepScreenOn' | 'showButtons' | 'showLatin' | 'reopenWhereStopped';
 export type FontSizeSetting = 'arabicFontSize' | 'translationFontSize';
 
 export interface SettingsSnapshot {
@@ -86,6 +86,7 @@ export interface SettingsSource {
   readSettings(): Promise<readonly SettingRow[]>;
   saveSetting(id: number, value: number): Promise<boolean>;
   saveAdClickCount(count: number): Promise<boolean>;
+  forgetReadingPlace(): Promise<boolean>;
 }
 
 /**
@@ -103,6 +104,7 @@ export interface SettingsStore {
   /** The snapshot once a first read has ended; asks for one when none was asked yet. */
   readonly settled: () => Promise<SettingsSnapshot>;
   readonly setLanguage: (language: Language) => void;
+  /** Stores a switch; "reopen where I stopped" switched off also forgets the place. */
   readonly setSwitch: (name: SettingSwitch, on: boolean) => void;
   readonly setArabicText: (text: ArabicText) => void;
   /** Stores a size cut to a whole number. */
@@ -116,6 +118,7 @@ const switchIds = {
   keepScreenOn: SettingId.keepScreenOn,
   showButtons: SettingId.showButtons,
   showLatin: SettingId.showLatin,
+  reopenWhereStopped: SettingId.reopenWhereStopped,
 } as const;
 
 const fontSizeIds = {
@@ -180,6 +183,8 @@ export function createSettingsStore(source: SettingsSource, hint: LanguageHint =
     setSwitch: (name, on) => {
       changeSettings({ [name]: on });
       store(source.saveSetting(switchIds[name], on ? 1 : 0));
+      // Switched off, the place goes too: switched on again later, no old place is reopened.
+      if (name === 'reopenWhereStopped' && !on) store(source.forgetReadingPlace());
     },
     setArabicText: (text) => {
       changeSettings({ arabicText: text });

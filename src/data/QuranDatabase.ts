@@ -21,6 +21,7 @@ import type {
   SurahRow,
 } from './rows';
 import type { Language } from './language';
+import type { ReadingPlace } from './readingPlace';
 import type { UserData, UserDataMerge } from './userDataMerge';
 
 export interface QuranDatabaseOptions {
@@ -255,6 +256,16 @@ export class QuranDatabase {
   /** Stores today's ad click count with today's date, from the clock handed in. */
   saveAdClickCount(count: number): Promise<boolean> {
     return this.call('saveAdClickCount', { count, today: this.today() });
+  }
+
+  /** Stores where the reader stopped, apart from the last-read marks and the history. */
+  saveReadingPlace(place: ReadingPlace): Promise<boolean> {
+    return this.call('saveReadingPlace', { ayatId: place.ayatId, kind: place.kind });
+  }
+
+  /** Forgets where the reader stopped. */
+  forgetReadingPlace(): Promise<boolean> {
+    return this.call('forgetReadingPlace', {});
   }
 
   // Search

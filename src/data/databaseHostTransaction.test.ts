@@ -86,6 +86,6 @@ describe('an operation the host was not given', () => {
       error: { kind: 'other', message: 'the database has no operation runTestStatement' },
     });
     const settings = await host.handle({ id: nextId++, op: 'readSettings', args: {} });
-    expect('result' in settings && Array.isArray(settings.result) && settings.result.length).toBe(9);
+    expect('result' in settings && Array.isArray(settings.result) && settings.result.length).toBe(10);
   });
 });

@@ -347,7 +347,7 @@ describe('bringing a file of an older seed up to date', () => {
 });
 
 describe('the settings rows of the Arabic text and the Latin', () => {
-  const laterRows = (db: Database) => db.selectArrays('SELECT id, isi FROM setelan WHERE id > 7 ORDER BY id');
+  const laterRows = (db: Database) => db.selectArrays('SELECT id, isi FROM setelan WHERE id IN (8, 9) ORDER BY id');
   const chosen = (db: Database) => db.exec('REPLACE INTO setelan (id, isi) VALUES (8, 1), (9, 1)');
   const withoutThem = (db: Database) => db.exec('DELETE FROM setelan WHERE id IN (8, 9)');
 
@@ -466,10 +466,31 @@ describe('bringing a file of the seed before the Indonesian Standard Mushaf up t
     expect(after.settings.slice(7).map((row) => [row[0], row[2]])).toEqual([
       [8, 0],
       [9, 0],
+      [10, 0],
     ]);
     expect(before.settings.map((row) => row[2]).slice(0, 2)).toEqual([1, 33]);
     expect(lostRows).toBeUndefined();
     expect(pool.fileNames()).toEqual([name]);
+  });
+});
+
+describe('where the reader stopped', () => {
+  const placeRow = (db: Database) => db.selectArrays('SELECT isi, ket FROM setelan WHERE id = 11');
+  const stopped = (db: Database) =>
+    db.exec("REPLACE INTO setelan (id, isi, ket) VALUES (10, 1, NULL), (11, 27, 'surah')");
+
+  it.each([
+    { file: 'an older seed', older: true },
+    { file: 'a damaged file', older: false },
+  ])('is kept, with its switch, when $file is brought up to date', async ({ older }) => {
+    const base = older ? (await olderSeed(true)).bytes : readSeedFile();
+    const file = userFile(sqlite3, { bookmarks: 3, marks: 2 }, stopped, base);
+    pool.files.set(name, older ? file : overwritten(file, 40, 0, 65536));
+    const { db, lostRows } = await open();
+    expect(storedIdentity(db)).toBe(seedIdentity);
+    expect(placeRow(db)).toEqual([[27, 'surah']]);
+    expect(db.selectValue('SELECT isi FROM setelan WHERE id = 10')).toBe(1);
+    expect(lostRows).toBeUndefined();
   });
 });
 

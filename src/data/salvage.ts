@@ -3,7 +3,7 @@ import type { LostRows, SqlCell, UserRowCounts } from './connection';
 import { ayatCount } from './databaseFile';
 import { freePages, scanTableLeaves, walkTable, type ScannedRow } from './pageScan';
 import { readSeedInfo } from './seedIdentity';
-import { SettingId, settingsRowCount } from './settingRows';
+import { SettingId, setelanRowCount } from './settingRows';
 import { engineStatements, openMemoryCopy } from './sqliteEngine';
 import { readSequence } from './userRows';
 
@@ -392,11 +392,12 @@ const kindOf: Record<UserTable, keyof UserRowCounts> = {
   setelan: 'settings',
 };
 
-/** What a setting holds: its value, and for the ad clicks also their date. */
+/** What a setting holds: its value, and for the ad clicks their date, for the reading place its reader. */
 function settingValue(columns: readonly string[], row: readonly SqlCell[]): string {
   const cell = (column: string) => row[columns.indexOf(column)];
   const value = cell('isi');
-  return JSON.stringify(cell('id') === SettingId.adClicks ? [value, cell('ket') ?? null] : [value]);
+  const withKet = cell('id') === SettingId.adClicks || cell('id') === SettingId.readingPlace;
+  return JSON.stringify(withKet ? [value, cell('ket') ?? null] : [value]);
 }
 
 function seedSettingValues(into: Database): Map<SqlCell, string> {
@@ -447,7 +448,7 @@ export function copySalvage(into: Database, salvage: Salvage): LostRows {
 const keyRange: Record<UserTable, readonly [number, number]> = {
   bookmark: [1, ayatCount],
   histo_lastread: [1, ayatCount],
-  setelan: [1, settingsRowCount],
+  setelan: [1, setelanRowCount],
 };
 
 /**

@@ -3,8 +3,8 @@ import type { SettingRow } from './rows';
 
 /**
  * The user's settings as the `setelan` rows hold them, each read from the row of its id. Rows 1
- * to 7 are in every stored file; rows 8 and 9 came later, and a file without them reads as their
- * defaults.
+ * to 7 are in every stored file; rows 8 to 10 came later, and a file without them reads as their
+ * defaults. Row 11, where the reader stopped, is no setting: see readingPlace.ts.
  */
 export interface AppSettings {
   /** 1 English, 0 Indonesian, 3 not chosen yet; any value but 1 reads as Indonesian. */
@@ -20,6 +20,8 @@ export interface AppSettings {
   readonly arabicText: ArabicText;
   /** The Latin transliteration under the Arabic; off unless switched on. */
   readonly showLatin: boolean;
+  /** Whether a start reopens the reader where the reading stopped; off unless switched on. */
+  readonly reopenWhereStopped: boolean;
 }
 
 /** Setting numbers, the `id` of their `setelan` row. */
@@ -33,10 +35,16 @@ export const SettingId = {
   adClicks: 7,
   arabicText: 8,
   showLatin: 9,
+  reopenWhereStopped: 10,
+  /** Where the reader stopped, written by its own operations and never by a save of a setting. */
+  readingPlace: 11,
 } as const;
 
-/** The settings rows are numbered 1 to 9; any other id would be a row that nothing reads. */
-export const settingsRowCount = 9;
+/** The settings rows a save may write are numbered 1 to 10; any other id would be a row that nothing reads. */
+export const settingsRowCount = 10;
+
+/** The rows `setelan` may hold: the settings and the place where the reader stopped. */
+export const setelanRowCount = 11;
 
 export const LANGUAGE_NOT_CHOSEN = 3;
 
@@ -60,7 +68,7 @@ export const isStoredFontSize = (name: FontSizeName, value: unknown): value is n
   value >= fontSizeRanges[name].min &&
   value <= fontSizeRanges[name].max;
 
-/** Whether the app itself could have stored this value in the row of this id: 1 to 6, 8 or 9. */
+/** Whether the app itself could have stored this value in the row of this id: 1 to 6, or 8 to 10. */
 export function isStoredSettingValue(id: number, value: number): boolean {
   switch (id) {
     case SettingId.language:
@@ -74,6 +82,7 @@ export function isStoredSettingValue(id: number, value: number): boolean {
     case SettingId.showButtons:
     case SettingId.arabicText:
     case SettingId.showLatin:
+    case SettingId.reopenWhereStopped:
       return value === 0 || value === 1;
     default:
       return false;
@@ -108,5 +117,6 @@ export function toAppSettings(rows: readonly SettingRow[]): AppSettings {
     adClickDate: adRow.ket,
     arabicText: arabicTextOf(laterRowValue(rows, SettingId.arabicText)),
     showLatin: laterRowValue(rows, SettingId.showLatin) === 1,
+    reopenWhereStopped: laterRowValue(rows, SettingId.reopenWhereStopped) === 1,
   };
 }

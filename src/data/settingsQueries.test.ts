@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readingPlaceOf } from './readingPlace';
 import { toAppSettings } from './settingRows';
 import type { InProcessConnection } from '../testing/memoryConnection';
 import { openSeedDatabase, testToday } from '../testing/seedDatabase';
@@ -12,7 +13,7 @@ beforeEach(async () => {
 });
 
 describe('settings', () => {
-  it('reads the nine seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks, the standard text without Latin', async () => {
+  it('reads the ten seed rows: no language chosen yet, sizes 26 and 16, flags on, no ad clicks, the standard text without Latin, no reopening', async () => {
     const rows = await database.readSettings();
     expect(rows.map((row) => [row.id, row.isi])).toEqual([
       [1, 3],
@@ -24,7 +25,9 @@ describe('settings', () => {
       [7, 0],
       [8, 0],
       [9, 0],
+      [10, 0],
     ]);
+    expect(readingPlaceOf(rows)).toBeUndefined();
     expect(toAppSettings(rows)).toEqual({
       language: 3,
       arabicFontSize: 26,
@@ -36,6 +39,7 @@ describe('settings', () => {
       adClickDate: '',
       arabicText: 'standard',
       showLatin: false,
+      reopenWhereStopped: false,
     });
   });
 
@@ -64,27 +68,34 @@ describe('settings', () => {
 
   it.each([
     [0, 1, false],
-    [10, 1, false],
+    [11, 1, false],
     [-1, 1, false],
     [1, 1, true],
     [7, 4, true],
     [8, 1, true],
     [9, 1, true],
+    [10, 1, true],
   ])('saveSetting(%s, %s) gives %s and never adds a row', async (id, value, stored) => {
     expect(await database.saveSetting(id, value)).toBe(stored);
     expect(await connection.query('SELECT id FROM setelan ORDER BY id')).toEqual(
-      [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => ({ id: n })),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => ({ id: n })),
     );
   });
 
-  it.each([8, 9])('adds row %s, which a file of an older seed lacks, when it is saved', async (id) => {
-    await connection.execute('DELETE FROM setelan WHERE id IN (8, 9)');
-    expect(toAppSettings(await database.readSettings())).toMatchObject({ arabicText: 'standard', showLatin: false });
+  it.each([
+    [8, { arabicText: 'madinah', showLatin: false, reopenWhereStopped: false }],
+    [9, { arabicText: 'standard', showLatin: true, reopenWhereStopped: false }],
+    [10, { arabicText: 'standard', showLatin: false, reopenWhereStopped: true }],
+  ])('adds row %s, which a file of an older seed lacks, when it is saved', async (id, read) => {
+    await connection.execute('DELETE FROM setelan WHERE id IN (8, 9, 10)');
+    expect(toAppSettings(await database.readSettings())).toMatchObject({
+      arabicText: 'standard',
+      showLatin: false,
+      reopenWhereStopped: false,
+    });
     expect(await database.saveSetting(id, 1)).toBe(true);
     expect((await database.readSettings()).map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, id]);
-    expect(toAppSettings(await database.readSettings())).toMatchObject(
-      id === 8 ? { arabicText: 'madinah', showLatin: false } : { arabicText: 'standard', showLatin: true },
-    );
+    expect(toAppSettings(await database.readSettings())).toMatchObject(read);
   });
 
   it.each([
@@ -96,6 +107,50 @@ describe('settings', () => {
     let returned: Promise<boolean> | undefined;
     expect(() => (returned = database.saveSetting(id, value))).not.toThrow();
     await expect(returned).rejects.toBeInstanceOf(RangeError);
-    expect((await database.readSettings()).map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0, 0, 0]);
+    expect((await database.readSettings()).map((row) => row.isi)).toEqual([3, 26, 16, 1, 1, 1, 0, 0, 0, 0]);
+  });
+});
+
+describe('where the reader stopped', () => {
+  const placeRow = () => connection.query('SELECT id, nama, isi, ket FROM setelan WHERE id = 11');
+
+  it('is kept in row 11, apart from the marks and the settings, renewed in place and forgotten', async () => {
+    expect(await database.saveReadingPlace({ ayatId: 27, kind: 'surah' })).toBe(true);
+    expect(readingPlaceOf(await database.readSettings())).toEqual({ ayatId: 27, kind: 'surah' });
+    expect(await database.saveReadingPlace({ ayatId: 149, kind: 'juz' })).toBe(true);
+    expect(await placeRow()).toEqual([{ id: 11, nama: 'tempat terakhir', isi: 149, ket: 'juz' }]);
+    // No mark, no history: the last-read dialog and the history screen know nothing of it.
+    expect(await database.readHistory()).toEqual([]);
+    const settings = toAppSettings(await database.readSettings());
+    expect(await database.saveSetting(10, 1)).toBe(true);
+    expect(readingPlaceOf(await database.readSettings())).toEqual({ ayatId: 149, kind: 'juz' });
+    expect(await database.forgetReadingPlace()).toBe(true);
+    expect(await placeRow()).toEqual([]);
+    expect(toAppSettings(await database.readSettings())).toEqual({ ...settings, reopenWhereStopped: true });
+  });
+
+  it.each([
+    ['an ayat id of 0', { ayatId: 0, kind: 'surah' }],
+    ['an ayat id past the book', { ayatId: 6237, kind: 'juz' }],
+    ['an ayat id that is not whole', { ayatId: 2.5, kind: 'surah' }],
+    ['a reader no app has', { ayatId: 27, kind: 'page' }],
+  ])('refuses %s and writes nothing', async (_case, place) => {
+    // @ts-expect-error: what a page of another build could send
+    await expect(database.saveReadingPlace(place)).rejects.toBeInstanceOf(RangeError);
+    expect(await placeRow()).toEqual([]);
+  });
+
+  it.each([
+    ['no row 11', undefined],
+    ['the surah reader at 2:20', [27, 'surah', { ayatId: 27, kind: 'surah' }]],
+    ['the juz reader at the last ayat', [6236, 'juz', { ayatId: 6236, kind: 'juz' }]],
+    ['an ayat id of 0', [0, 'surah', undefined]],
+    ['an ayat id past the book', [6237, 'surah', undefined]],
+    ['no reader', [27, null, undefined]],
+    ['a reader no app writes', [27, 'page', undefined]],
+    ['an empty ayat id', [null, 'juz', undefined]],
+  ] as const)('reads %s as the place it holds, or none', async (_case, row) => {
+    if (row) await connection.execute('INSERT INTO setelan (id, isi, ket) VALUES (11, ?, ?)', [row[0], row[1]]);
+    expect(readingPlaceOf(await database.readSettings())).toEqual(row?.[2]);
   });
 });

@@ -43,6 +43,7 @@ export interface BackupSettings {
   readonly showButtons?: boolean;
   readonly arabicText?: ArabicText;
   readonly showLatin?: boolean;
+  readonly reopenWhereStopped?: boolean;
 }
 
 /** The user's own rows, as a backup holds them and as the device has them. */
@@ -90,6 +91,8 @@ export function userDataOf(
     // A file without their rows holds their defaults, as every screen reads them.
     arabicText: read.arabicText,
     showLatin: read.showLatin,
+    // The switch alone: where the reader stopped belongs to this device and is not carried.
+    reopenWhereStopped: read.reopenWhereStopped,
   };
   return { bookmarks, marks, settings };
 }
@@ -141,6 +144,7 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
   take(SettingId.showButtons, flag(file.showButtons), flag(device.showButtons));
   take(SettingId.arabicText, text(file.arabicText), text(device.arabicText));
   take(SettingId.showLatin, flag(file.showLatin), flag(device.showLatin));
+  take(SettingId.reopenWhereStopped, flag(file.reopenWhereStopped), flag(device.reopenWhereStopped));
   return changes;
 }
 

@@ -262,7 +262,7 @@ describe('a browser whose file pool cannot be used', () => {
 });
 
 describe('the rows of the Arabic text and the Latin, which stores of an older version lack', () => {
-  const laterSettings = async (tab: Tab) => (await settingValues(tab)).slice(7);
+  const laterSettings = async (tab: Tab) => (await settingValues(tab)).filter(([id]) => id === 8 || id === 9);
 
   it('are added in the copy alone once chosen, and the next start has them', async () => {
     await stop(await start({ pool: 'none' }));
@@ -293,6 +293,22 @@ describe('the rows of the Arabic text and the Latin, which stores of an older ve
     expect(await full.host.handle({ id: nextId++, kind: 'open', seedUrl: 'seed' })).toMatchObject({ persistent: true });
     await stop(full);
     expect(await laterSettings(await start())).toEqual([[9, 1]]);
+  });
+});
+
+describe('where the reader stopped', () => {
+  const placeRow = (tab: Tab) => tab.rows('SELECT isi, ket FROM setelan WHERE id = 11');
+
+  it('is kept in the copy where the file pool cannot be used, and forgotten there too', async () => {
+    await stop(await start({ pool: 'none' }));
+    const tab = await start({ pool: 'none' });
+    expect(await tab.run('saveReadingPlace', { ayatId: 27, kind: 'juz' })).toBe(true);
+    await stop(tab);
+    const next = await start({ pool: 'none' });
+    expect(await placeRow(next)).toEqual([[27, 'juz']]);
+    expect(await next.run('forgetReadingPlace', {})).toBe(true);
+    await stop(next);
+    expect(await placeRow(await start({ pool: 'none' }))).toEqual([]);
   });
 });
 

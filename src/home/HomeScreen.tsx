@@ -31,6 +31,7 @@ import { DeleteAllBookmarksDialog } from './useBookmarkList';
 import { useHomeMenuActions } from './useHomeMenuActions';
 import { homeLanguage, homeLanguageChoice, type HomeStart, type HomeStartState } from './homeStart';
 import { useHomeStart } from './useHomeStart';
+import { ReopenWhereStopped } from './ReopenWhereStopped';
 
 /** The hub of the app: the surah, juz and bookmark tabs, the drawer and the banner strip. */
 export function HomeScreen() {
@@ -147,6 +148,7 @@ function HomeContent({ home, state, languageChoice, storedLanguage }: HomeConten
         />
         {/* In the language the home screen knows, which follows a change in the settings. */}
         <NewVersionNotice />
+        <ReopenWhereStopped readers={readers} />
       </AfterSplash>
     </Box>
   );

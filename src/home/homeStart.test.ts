@@ -120,6 +120,7 @@ describe("the home screen's start", () => {
       readSettings: () => Promise.resolve([]),
       saveSetting: () => Promise.resolve(false),
       saveAdClickCount: () => Promise.resolve(false),
+      forgetReadingPlace: () => Promise.resolve(false),
     });
     const { start } = started(homeDatabase(), unreadable);
     await settle();
@@ -192,4 +193,5 @@ const sourceOf = (from: QuranDatabase) => ({
   readSettings: () => from.readSettings(),
   saveSetting: (id: number, value: number) => from.saveSetting(id, value),
   saveAdClickCount: (count: number) => from.saveAdClickCount(count),
+  forgetReadingPlace: () => from.forgetReadingPlace(),
 });

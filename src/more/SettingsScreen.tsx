@@ -14,8 +14,8 @@ import { chooseOneText, confirmLanguage, settingsLabels } from './settingsScreen
 import { UserDataEntries } from './UserDataEntries';
 
 /**
- * The language, the font sizes, the Arabic text, and the translation, Latin and screen-on
- * switches, each stored at once; then the back-up and restore of the user's data.
+ * The language, the font sizes, the Arabic text, and the translation, Latin, reopen-where-I-stopped
+ * and screen-on switches, each stored at once; then the back-up and restore of the user's data.
  */
 export function SettingsScreen() {
   const { push } = useNavigation();
@@ -85,6 +85,12 @@ export function SettingsScreen() {
           label={labels.showLatin}
           on={settings.showLatin ?? false}
           onFlip={(on) => store.setSwitch('showLatin', on)}
+        />
+        <Divider />
+        <SwitchRow
+          label={labels.reopenWhereStopped}
+          on={settings.reopenWhereStopped ?? false}
+          onFlip={(on) => store.setSwitch('reopenWhereStopped', on)}
         />
         <Divider />
         <SwitchRow

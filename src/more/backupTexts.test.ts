@@ -61,6 +61,12 @@ describe('what a restore adds, in words', () => {
       ]),
       '0 bookmarks, 0 marks, 2 settings (Arabic text: Standar Indonesia, Show Latin: off)',
     ],
+    [
+      'id',
+      merge(0, 0, [{ id: 10, value: 1 }]),
+      '0 bookmark, 0 tanda terakhir dibaca, 1 pengaturan (Buka tempat terakhir dibaca: aktif)',
+    ],
+    ['en', merge(0, 0, [{ id: 10, value: 0 }]), '0 bookmarks, 0 marks, 1 setting (Reopen where I stopped: off)'],
   ] as const)('in language %j names each setting it changes', (language, planned, summary) => {
     expect(mergeSummary(language, planned)).toBe(summary);
   });
@@ -177,6 +183,11 @@ describe('a refusal in words', () => {
       { reason: 'settingOutOfRange', setting: 'showLatin', value: '1' },
       'This backup is damaged: the setting "Show Latin" holds 1; it can only be true (on) or false (off).',
       'Cadangan ini rusak: pengaturan "Tampilkan Latin" berisi 1; hanya boleh true (aktif) atau false (mati).',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'reopenWhereStopped', value: '1' },
+      'This backup is damaged: the setting "Reopen where I stopped" holds 1; it can only be true (on) or false (off).',
+      'Cadangan ini rusak: pengaturan "Buka tempat terakhir dibaca" berisi 1; hanya boleh true (aktif) atau false (mati).',
     ],
     [
       { reason: 'futureDate', entry: 'bookmark', place: { surah: 2, ayat: 255 }, date: '2031-03-01 10:00:00' },

@@ -26,6 +26,7 @@ const settingNamesById: ReadonlyMap<number, BackupSettingName> = new Map([
   [SettingId.showButtons, 'showButtons'],
   [SettingId.arabicText, 'arabicText'],
   [SettingId.showLatin, 'showLatin'],
+  [SettingId.reopenWhereStopped, 'reopenWhereStopped'],
 ]);
 
 /** A setting's new value as its screen shows it: the language and the text by their names, a switch on or off. */
@@ -42,6 +43,7 @@ function settingValueText(language: Language, setting: BackupSettingName, value:
     case 'keepScreenOn':
     case 'showButtons':
     case 'showLatin':
+    case 'reopenWhereStopped':
       return value === 1 ? chooseText(language, 'aktif', 'on') : chooseText(language, 'mati', 'off');
   }
 }
@@ -140,6 +142,8 @@ function settingName(language: Language, setting: BackupSettingName): string {
       return settingsLabels(language).arabicText;
     case 'showLatin':
       return settingsLabels(language).showLatin;
+    case 'reopenWhereStopped':
+      return settingsLabels(language).reopenWhereStopped;
   }
 }
 
@@ -173,6 +177,7 @@ function settingValuesText(language: Language, setting: BackupSettingName): stri
     case 'keepScreenOn':
     case 'showButtons':
     case 'showLatin':
+    case 'reopenWhereStopped':
       return chooseText(
         language,
         'hanya boleh true (aktif) atau false (mati)',

@@ -9,6 +9,7 @@ export interface SettingsLabels {
   readonly arabicText: string;
   readonly showTranslation: string;
   readonly showLatin: string;
+  readonly reopenWhereStopped: string;
   readonly keepScreenOn: string;
   readonly keepScreenOnSubtitle: string;
   readonly backUp: string;
@@ -25,6 +26,7 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
       arabicText: '',
       showTranslation: '',
       showLatin: '',
+      reopenWhereStopped: '',
       keepScreenOn: '',
       keepScreenOnSubtitle: '',
       backUp: '',
@@ -38,6 +40,7 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
     arabicText: chooseText(language, 'Teks Arab', 'Arabic text'),
     showTranslation: chooseText(language, 'Tampilkan Terjemah', 'Show translate'),
     showLatin: chooseText(language, 'Tampilkan Latin', 'Show Latin'),
+    reopenWhereStopped: chooseText(language, 'Buka tempat terakhir dibaca', 'Reopen where I stopped'),
     keepScreenOn: chooseText(language, 'Layar tetap menyala', 'Screen always ON'),
     keepScreenOnSubtitle: chooseText(language, 'saat membaca', 'when reading'),
     backUp: chooseText(language, 'Cadangkan data', 'Back up data'),

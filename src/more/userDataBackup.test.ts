@@ -62,6 +62,8 @@ describe('reading a backup file', () => {
   it.each([
     [{ arabicText: 'standard', showLatin: false }],
     [{ arabicText: 'madinah', showLatin: true }],
+    [{ reopenWhereStopped: true }],
+    [{ reopenWhereStopped: false }],
     // Written before these settings existed.
     [{}],
   ])('reads the Arabic text and the Latin switch of %j', (settings) => {
@@ -220,6 +222,11 @@ describe('reading a backup file', () => {
       'the Latin switch as a number',
       backupJson({ settings: { showLatin: 1 } }),
       { reason: 'settingOutOfRange', setting: 'showLatin', value: '1' },
+    ],
+    [
+      'the reopen switch as a number',
+      backupJson({ settings: { reopenWhereStopped: 1 } }),
+      { reason: 'settingOutOfRange', setting: 'reopenWhereStopped', value: '1' },
     ],
     ['JSON null', 'null', { reason: 'otherFormat' }],
     ['a JSON text', JSON.stringify('qiranta-backup'), { reason: 'otherFormat' }],
@@ -386,6 +393,7 @@ const device: UserData = {
     showButtons: true,
     arabicText: 'standard',
     showLatin: false,
+    reopenWhereStopped: false,
   },
 };
 
@@ -438,6 +446,17 @@ describe('planning a merge', () => {
     expect(planMerge({ ...device, settings: chosen.settings }, { ...file, settings: {} }).settings).toEqual([]);
   });
 
+  it('takes "reopen where I stopped" where it differs, and leaves it when the file has none', () => {
+    expect(planMerge(device, { ...file, settings: { reopenWhereStopped: true } }).settings).toEqual([
+      { id: 10, value: 1 },
+    ]);
+    const on = { ...device, settings: { ...device.settings, reopenWhereStopped: true } };
+    expect(planMerge(on, { ...file, settings: { reopenWhereStopped: false } }).settings).toEqual([
+      { id: 10, value: 0 },
+    ]);
+    expect(planMerge(on, { ...file, settings: {} }).settings).toEqual([]);
+  });
+
   it('of a backup of the device itself, takes nothing', () => {
     expect(planMerge(device, device)).toEqual({ bookmarks: [], marks: [], settings: [] });
   });
@@ -477,7 +496,7 @@ describe('writing a merge', () => {
       [12, '2021-01-01 00:00:00'],
     ]);
     const settings = await database.readSettings();
-    expect(settings.map((row) => row.isi)).toEqual([1, 26, 20, 1, 0, 1, 0, 0, 0]);
+    expect(settings.map((row) => row.isi)).toEqual([1, 26, 20, 1, 0, 1, 0, 0, 0, 0]);
   });
 
   it('never overwrites a row saved after the merge was planned', async () => {
@@ -510,7 +529,9 @@ describe('writing a merge', () => {
     ['the ad click row', { bookmarks: [], marks: [], settings: [{ id: 7, value: 0 }] }],
     ['an Arabic text no app stores', { bookmarks: [], marks: [], settings: [{ id: 8, value: 2 }] }],
     ['a Latin switch neither on nor off', { bookmarks: [], marks: [], settings: [{ id: 9, value: 5 }] }],
-    ['a row past the settings', { bookmarks: [], marks: [], settings: [{ id: 10, value: 0 }] }],
+    ['a reopen switch neither on nor off', { bookmarks: [], marks: [], settings: [{ id: 10, value: 3 }] }],
+    ['the row of where the reader stopped', { bookmarks: [], marks: [], settings: [{ id: 11, value: 27 }] }],
+    ['a row past the settings', { bookmarks: [], marks: [], settings: [{ id: 12, value: 0 }] }],
   ])('rejects %s and writes nothing', async (_case, merge) => {
     await expect(database.mergeUserData(merge)).rejects.toThrow(RangeError);
     expect(await storedBookmarks()).toHaveLength(3);

@@ -21,7 +21,8 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  *       "arabicFontSize": 26, "translationFontSize": 16,
  *       "showTranslation": true, "keepScreenOn": true, "showButtons": true,
  *       "arabicText": "standard",        "standard" the Indonesian Standard Mushaf, "madinah" the Medina text
- *       "showLatin": false
+ *       "showLatin": false,
+ *       "reopenWhereStopped": false      a start reopens the reader where it stopped (the place itself is not kept)
  *     }
  *   }
  *
@@ -30,8 +31,8 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  * tomorrow, which only a wrong clock writes, is refused. A settings field is left out when the
  * device holds no value for it, and holds only a value the app itself stores. The ad click
  * count and its date are not the user's choices and are not kept. Fields a reader does not know
- * are ignored: a backup made before "arabicText" and "showLatin" existed lacks them and restores
- * the rest, and an app from before them restores a newer backup without them.
+ * are ignored: a backup made before "arabicText", "showLatin" and "reopenWhereStopped" existed
+ * lacks them and restores the rest, and an app from before them restores a newer backup without them.
  */
 
 export const backupFormatName = 'qiranta-backup';
@@ -78,6 +79,7 @@ const settingsSchema = jsonObject({
   showButtons: setting(isSwitch),
   arabicText: setting(isArabicText),
   showLatin: setting(isSwitch),
+  reopenWhereStopped: setting(isSwitch),
 });
 
 // Fields are checked in this order and the first wrong one is named, so a newer version is

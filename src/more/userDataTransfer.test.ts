@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readingPlaceOf } from '../data/readingPlace';
 import { openSeedDatabase } from '../testing/seedDatabase';
 import { backupMaxBytes, makeBackup, planRestore, readChosenFile, restoreBackup } from './userDataTransfer';
 
@@ -26,6 +27,8 @@ async function deviceWithRows() {
   await database.saveSetting(6, 0);
   await database.saveSetting(8, 1);
   await database.saveSetting(9, 1);
+  await database.saveSetting(10, 1);
+  await database.saveReadingPlace({ ayatId: 27, kind: 'surah' });
   await database.saveAdClickCount(4);
   return database;
 }
@@ -59,8 +62,11 @@ describe('a backup restored on another device', () => {
       (await source.readHistory()).map((row) => [row.id_ayat, row.tanggal]),
     );
     const settings = await fresh.readSettings();
-    // Language, font sizes, switches and the Arabic text came across; the ad clicks stayed the device's own.
-    expect(settings.map((row) => row.isi)).toEqual([1, 34, 16, 1, 1, 0, 0, 1, 1]);
+    // Language, font sizes, switches and the Arabic text came across; the ad clicks stayed the
+    // device's own, and where the reader stopped there means nothing here.
+    expect(settings.map((row) => row.isi)).toEqual([1, 34, 16, 1, 1, 0, 0, 1, 1, 1]);
+    expect(readingPlaceOf(settings)).toBeUndefined();
+    expect(file.text).not.toContain('"ayatId": 27');
   });
 
   it('a second time, adds nothing', async () => {
@@ -87,7 +93,7 @@ describe('the Arabic text and the Latin, which a file of an older seed has no ro
     const chosenTexts = await chosen((await makeBackup(await deviceWithRows(), now)).text);
     expect(chosenTexts.settings).toMatchObject({ arabicText: 'madinah', showLatin: true });
     expect(await restoreBackup(older, chosenTexts, now)).toMatchObject({ kind: 'restored' });
-    expect((await settingRows(older)).slice(7)).toEqual([
+    expect((await settingRows(older)).slice(7, 9)).toEqual([
       [8, 1],
       [9, 1],
     ]);
@@ -107,7 +113,7 @@ describe('the Arabic text and the Latin, which a file of an older seed has no ro
         ],
       },
     });
-    expect((await settingRows(database)).slice(7)).toEqual([
+    expect((await settingRows(database)).slice(7, 9)).toEqual([
       [8, 1],
       [9, 0],
     ]);
@@ -127,6 +133,7 @@ describe('a backup of rows the app itself would not write', () => {
       showButtons: true,
       arabicText: 'standard',
       showLatin: false,
+      reopenWhereStopped: false,
     });
   });
 

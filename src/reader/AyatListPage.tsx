@@ -106,6 +106,7 @@ export function AyatListPage({
     const row = shown.state === 'done' && current ? shown.value[index] : undefined;
     const top = row && topOfRow(row);
     if (top) reader.reportTop(unit, top);
+    if (typeof row?.id === 'number') reader.pageAtRest(row.id);
   });
 
   const { openNoteFor, noteDialog } = useBookmarkNoteDialog();

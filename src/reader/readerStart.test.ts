@@ -107,6 +107,7 @@ describe('the reads a reader asks for as it opens', () => {
       readSettings: () => Promise.reject(new Error('unreadable')),
       saveSetting: () => Promise.resolve(false),
       saveAdClickCount: () => Promise.resolve(false),
+      forgetReadingPlace: () => Promise.resolve(false),
     });
     const start = startReader(reads, unreadable, surahMode, 114);
     await answerAll();

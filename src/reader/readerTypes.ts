@@ -8,6 +8,8 @@ export interface ReaderOperations {
   readonly targetFor: (unit: number) => AyatPlace | undefined;
   /** A page's word on what is at its top; the reader makes that unit's title from it. */
   readonly reportTop: (unit: number, top: PageTop) => void;
+  /** The shown page has come to rest with this ayat (`quran.id`) at its top: where the reading stopped. */
+  readonly pageAtRest: (ayatId: number) => void;
   /** Moves the floating button by (dx, dy) and gives its new offset; (0, 0) only reads it. */
   readonly moveButton: (dx: number, dy: number) => ButtonOffset;
   /**

@@ -1,5 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { quranDatabase } from '../app/appDatabase';
+import { useSettingsStore } from '../app/useSettings';
+import { createReadingPlaceKeeper } from './readingPlaceKeeper';
 import type { AyatPlace } from './readerPlace';
 import { withReportedTop, type ReaderMode } from './readerModes';
 import { firstButtonOffset, type AyatPageHandle, type ButtonOffset, type ReaderOperations } from './readerTypes';
@@ -7,7 +9,8 @@ import { firstButtonOffset, type AyatPageHandle, type ButtonOffset, type ReaderO
 /**
  * What a reader keeps while it lives: the selected unit (surah or juz), what stands at the top of
  * each unit as its pages report it, the ayat a unit's page scrolls to when it is made, the move to
- * an ayat, the shared offset of the floating button, and the handles of the live pages by unit.
+ * an ayat, the shared offset of the floating button, the handles of the live pages by unit, and
+ * where the reading stopped, for a start to reopen.
  */
 export function useReaderPages(mode: ReaderMode, firstUnit: number, firstPlace: AyatPlace | undefined) {
   const [currentUnit, setCurrentUnit] = useState(firstUnit);
@@ -16,6 +19,13 @@ export function useReaderPages(mode: ReaderMode, firstUnit: number, firstPlace: 
   const buttonOffset = useRef<ButtonOffset>(firstButtonOffset);
   const pages = useRef(new Map<number, AyatPageHandle>());
   const target = useRef(firstPlace && { unit: firstUnit, place: firstPlace });
+  const settings = useSettingsStore();
+  const [placeKeeper] = useState(() =>
+    createReadingPlaceKeeper(mode.kind, {
+      isOn: () => settings.getSnapshot().settings.reopenWhereStopped === true,
+      save: (place) => quranDatabase.saveReadingPlace(place),
+    }),
+  );
   useEffect(() => {
     currentUnitRef.current = currentUnit;
   });
@@ -43,13 +53,14 @@ export function useReaderPages(mode: ReaderMode, firstUnit: number, firstPlace: 
     () => ({
       targetFor: (unit) => (target.current?.unit === unit ? target.current.place : undefined),
       reportTop: (unit, top) => setTops((shown) => withReportedTop(mode, shown, unit, top)),
+      pageAtRest: placeKeeper.pageAtRest,
       moveButton: (dx, dy) => {
         buttonOffset.current = { dx: buttonOffset.current.dx - dx, dy: buttonOffset.current.dy - dy };
         return buttonOffset.current;
       },
       moveTo,
     }),
-    [mode, moveTo],
+    [mode, moveTo, placeKeeper],
   );
 
   const pageHandle = useCallback(

@@ -11,6 +11,7 @@ import type {
 import type { ResultRow, SqlParam } from '../sqlValues';
 import type { Language } from '../language';
 import type { ShownText } from '../arabicText';
+import type { ReadingPlace } from '../readingPlace';
 import type { UserData, UserDataMerge } from '../userDataMerge';
 
 type Operation<Args, Result> = { readonly args: Args; readonly result: Result };
@@ -51,6 +52,8 @@ export interface Operations {
   readSettings: Operation<None, SettingRow[]>;
   saveSetting: Operation<{ readonly id: number; readonly value: number }, boolean>;
   saveAdClickCount: Operation<{ readonly count: number; readonly today: string }, boolean>;
+  saveReadingPlace: Operation<ReadingPlace, boolean>;
+  forgetReadingPlace: Operation<None, boolean>;
 
   searchAyat: Operation<InLanguage & Shown & { readonly perAyat: boolean; readonly word: string }, AyatRow[]>;
 }

@@ -1,9 +1,13 @@
 import { toSettingRow, type SettingRow } from '../rows';
-import { settingsRowCount } from '../settingRows';
+import { isReadingPlace } from '../readingPlace';
+import { SettingId, settingsRowCount } from '../settingRows';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { refusedAsFalse, wholeNumber } from './statements';
 
-type SettingsOperations = Pick<Operations, 'readSettings' | 'saveSetting' | 'saveAdClickCount'>;
+type SettingsOperations = Pick<
+  Operations,
+  'readSettings' | 'saveSetting' | 'saveAdClickCount' | 'saveReadingPlace' | 'forgetReadingPlace'
+>;
 
 /** The settings rows in `id` order: the operation's answer, and what a restore plans from. */
 export function readSettingRows(statements: StatementRunner): SettingRow[] {
@@ -28,4 +32,17 @@ export const settingsOperations: Handlers<SettingsOperations> = {
     const params = [wholeNumber(count, 'a click count'), today];
     return refusedAsFalse(() => statements.execute('UPDATE setelan SET isi=?, ket=? WHERE id=7', params));
   },
+
+  /** Stores where the reader stopped in its own row, added where the file lacks it. */
+  saveReadingPlace: (statements, place) => {
+    if (!isReadingPlace(place)) throw new RangeError(`not a reading place: ${JSON.stringify(place)}`);
+    const params = [SettingId.readingPlace, place.ayatId, place.kind];
+    return refusedAsFalse(() =>
+      statements.execute("REPLACE INTO setelan (id,nama,isi,ket) VALUES (?,'tempat terakhir',?,?)", params),
+    );
+  },
+
+  /** Forgets where the reader stopped: the next start opens on the home screen. */
+  forgetReadingPlace: (statements) =>
+    refusedAsFalse(() => statements.execute('DELETE FROM setelan WHERE id=?', [SettingId.readingPlace])),
 };

@@ -1,3 +1,4 @@
+import { SettingId } from '../settingRows';
 import type { UserRowTable } from '../userRows';
 import type { OperationArgs, OperationName, OperationResult } from './operationTypes';
 
@@ -30,6 +31,8 @@ export const userRowWrites: UserRowWrites = {
   deleteAllHistory: { touched: () => ({ histo_lastread: 'all' }), refused: false },
   saveSetting: { touched: ({ id }) => ({ setelan: [id] }), refused: false },
   saveAdClickCount: { touched: () => ({ setelan: [7] }), refused: false },
+  saveReadingPlace: { touched: () => ({ setelan: [SettingId.readingPlace] }), refused: false },
+  forgetReadingPlace: { touched: () => ({ setelan: [SettingId.readingPlace] }), refused: false },
   mergeUserData: {
     touched: ({ merge }) => ({
       bookmark: merge.bookmarks.map((row) => row.ayatId),
