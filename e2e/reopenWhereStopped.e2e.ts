@@ -47,6 +47,25 @@ async function scrollToAboutAyat20(reader: ReaderPage): Promise<string> {
   return top;
 }
 
+/** Opens Al-Baqarah, reads on to about ayat 20 until the place is written, and closes the reader with back. */
+async function readSurah2AndClose(page: Page) {
+  await new HomePage(page).surahRows.nth(1).click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(2, 1)).toBeVisible();
+  await scrollToAboutAyat20(reader);
+  await expect.poll(() => storedPlace(page)).not.toBe('none');
+  await page.goBack();
+  await expect(reader.screen).toBeHidden();
+}
+
+/** The home screen after a start that has read the settings (the drawer is labelled), with nothing opened over it. */
+async function expectHomeAlone(page: Page) {
+  await expect(new HomePage(page).surahRows).toHaveCount(114);
+  await page.getByRole('button', { name: 'Buka menu' }).click();
+  await expect(page.getByRole('button', { name: 'Setelan' })).toBeVisible();
+  await expect(new ReaderPage(page).screen).toHaveCount(0);
+}
+
 const readers = [
   {
     kind: 'surah',
@@ -93,23 +112,30 @@ test('switched off, "reopen where I stopped" forgets the place, and a reload sta
   page,
 }) => {
   await setReopen(page, true);
-  const home = new HomePage(page);
-  await home.surahRows.nth(1).click();
-  const reader = new ReaderPage(page);
-  await expect(reader.card(2, 1)).toBeVisible();
-  await scrollToAboutAyat20(reader);
-  await expect.poll(() => storedPlace(page)).not.toBe('none');
-  await page.goBack();
-  await expect(reader.screen).toBeHidden();
-
+  await readSurah2AndClose(page);
   await setReopen(page, false);
   await expect.poll(() => storedPlace(page)).toBe('none');
   await page.reload();
-  await expect(page.getByTestId('home')).toBeVisible();
-  await expect(home.surahRows).toHaveCount(114);
-  // The start has read the settings (the drawer is labelled) and opened nothing over the home screen.
-  await page.getByRole('button', { name: 'Buka menu' }).click();
-  await expect(page.getByRole('button', { name: 'Setelan' })).toBeVisible();
-  await expect(reader.screen).toHaveCount(0);
+  await expectHomeAlone(page);
   await expect(new SettingsPage(page).switch(reopenLabel)).toHaveCount(0);
+});
+
+test('a reader closed with back leaves nothing to reopen, and the next start is the home screen', async ({ page }) => {
+  await setReopen(page, true);
+  await readSurah2AndClose(page);
+  await expect.poll(() => storedPlace(page)).toBe('none');
+  await page.reload();
+  await expectHomeAlone(page);
+});
+
+test('a reader opened and read at its start, without a scroll, is reopened there', async ({ page }) => {
+  await setReopen(page, true);
+  const home = new HomePage(page);
+  await home.surahRows.nth(2).click();
+  const reader = new ReaderPage(page);
+  await expect(reader.card(3, 1)).toBeVisible();
+  await expect.poll(() => storedPlace(page)).toBe(`${await ayatId(page, 3, 1)} surah`);
+  await page.reload();
+  await expect(page.getByTestId('surah-reader')).toBeVisible();
+  await reader.expectRowAtTop(3, 1);
 });

@@ -100,8 +100,12 @@ export function AyatListPage({
     latest.current = { rows, operations, isCurrent, shown };
   });
 
+  /** The ayat at the page's top when it last came to rest, shown or not. */
+  const restedAt = useRef<number | undefined>(undefined);
   const { scrollToIndex, scrollOnceDrawn, listProps } = useListScrolling((index) => {
     const { rows: shown, operations: reader, isCurrent: current } = latest.current;
+    const rested = shown.state === 'done' ? shown.value[index] : undefined;
+    if (typeof rested?.id === 'number') restedAt.current = rested.id;
     // A page half in view beside the shown one speaks for nobody.
     const row = shown.state === 'done' && current ? shown.value[index] : undefined;
     const top = row && topOfRow(row);
@@ -184,6 +188,14 @@ export function AyatListPage({
       live = false;
     };
   }, [mode, unit, shown, rows.state, rowsShown]);
+
+  // A page that becomes the one shown tells where the reading stands, scrolled or not: a reader
+  // opened at a surah's start, or swiped to the next, is read there too.
+  useEffect(() => {
+    if (!isCurrent || rows.state !== 'done') return;
+    const id = restedAt.current ?? (opensAtTop ? rows.value[0]?.id : undefined);
+    if (typeof id === 'number') operations.pageAtRest(id);
+  }, [isCurrent, rows, opensAtTop, operations]);
 
   if (rows.state === 'loading') return <LoadingPage label={chooseText(language, 'Memuat', 'Loading')} />;
 

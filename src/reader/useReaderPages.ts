@@ -29,6 +29,15 @@ export function useReaderPages(mode: ReaderMode, firstUnit: number, firstPlace: 
   useEffect(() => {
     currentUnitRef.current = currentUnit;
   });
+  // A reader closed leaves no place to reopen: the next start is the home screen's.
+  useEffect(
+    () => () => {
+      if (settings.getSnapshot().settings.reopenWhereStopped === true) {
+        void quranDatabase.forgetReadingPlace().catch(() => undefined);
+      }
+    },
+    [settings],
+  );
 
   const moveTo = useCallback(
     async (place: AyatPlace) => {
