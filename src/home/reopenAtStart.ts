@@ -1,7 +1,7 @@
 import { ayatPlaceOf, type AyatPlace } from '../data/ayatPlace';
 import type { QuranDatabase } from '../data/QuranDatabase';
 import { readingPlaceOf } from '../data/readingPlace';
-import type { SettingsSnapshot, SettingsStore } from '../app/settingsStore';
+import type { SettingsStore } from '../app/settingsStore';
 import { findJuzOf } from '../reader/gotoAyat';
 import type { ReaderOpeners } from '../reader/useReaderOpeners';
 
@@ -12,29 +12,17 @@ export type ReopenTarget =
 
 export type ReopenReads = Pick<QuranDatabase, 'readSettings' | 'positionInJuz'>;
 
-/** The settings once the start's first read of them has ended, read or not. */
-function firstReadEnded(settings: SettingsStore): Promise<SettingsSnapshot> {
-  return new Promise((resolve) => {
-    const ended = () => settings.getSnapshot().status !== 'unread';
-    if (ended()) {
-      resolve(settings.getSnapshot());
-      return;
-    }
-    const stop = settings.subscribe(() => {
-      if (!ended()) return;
-      stop();
-      resolve(settings.getSnapshot());
-    });
-  });
-}
-
 /**
  * What a start reopens: with "reopen where I stopped" on and a place stored, its reader at its
  * ayat; nothing otherwise, nor when the settings or the place's juz cannot be read, and the
  * start stays on the home screen. With the switch off nothing more is read than the start reads.
  */
-export async function reopenTarget(settings: SettingsStore, database: ReopenReads): Promise<ReopenTarget | undefined> {
-  const snapshot = await firstReadEnded(settings);
+export async function reopenTarget(
+  settings: Pick<SettingsStore, 'settled'>,
+  database: ReopenReads,
+): Promise<ReopenTarget | undefined> {
+  // The start's own first read, which the readers wait for too.
+  const snapshot = await settings.settled();
   if (snapshot.status !== 'read' || snapshot.settings.reopenWhereStopped !== true) return undefined;
   try {
     const stored = readingPlaceOf(await database.readSettings());
