@@ -7,7 +7,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useAppScreens } from '../app/navigation/appScreens';
 import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
 import { useLanguage } from '../app/language';
-import { useSettings, useSettingsStore } from '../app/useSettings';
+import { useSettingsStore } from '../app/useSettings';
 import { arabicTexts } from '../data/arabicText';
 import { arabicTextNames } from '../ui/arabicTextNames';
 import type { ReadingSettings, ReadingSwitch } from './readerTypes';
@@ -56,8 +56,7 @@ interface MenuHeading {
 
 /**
  * The reader's menu: the last read, the font sizes, the translation, button and Latin switches,
- * and the choice of the Arabic text. The last two are changed through the settings store, which
- * the readers follow.
+ * and the choice of the Arabic text, which is stored through the settings store the readers follow.
  */
 export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLastRead }: ReadingSettingsPanelProps) {
   const open = anchor !== null;
@@ -66,22 +65,17 @@ export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLa
   const screens = useAppScreens();
   const texts = readingSettingsPanelTexts(useLanguage());
   const store = useSettingsStore();
-  const { settings: stored } = useSettings();
-  const showLatin = stored.showLatin ?? false;
-  const arabicText = stored.arabicText ?? 'standard';
 
-  const markedEntry = (key: string, on: boolean, text: string, select: () => void): MenuEntry => ({
-    key,
+  const switchEntry = (name: ReadingSwitch, text: string): MenuEntry => ({
+    key: name,
     content: (
       <>
-        <SwitchMark on={on} />
+        <SwitchMark on={settings[name]} />
         {text}
       </>
     ),
-    select,
+    select: () => onToggle(name),
   });
-  const switchEntry = (name: ReadingSwitch, text: string) =>
-    markedEntry(name, settings[name], text, () => onToggle(name));
   const items: ReadonlyArray<MenuEntry | MenuHeading> = [
     { key: 'lastRead', content: texts.lastRead, select: () => onLastRead?.() },
     {
@@ -91,18 +85,18 @@ export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLa
     },
     switchEntry('showTranslation', texts.showTranslation),
     switchEntry('showButtons', texts.showButton),
-    markedEntry('showLatin', showLatin, texts.showLatin, () => store.setSwitch('showLatin', !showLatin)),
+    switchEntry('showLatin', texts.showLatin),
     { key: 'arabicText', heading: texts.arabicText },
     ...arabicTexts.map((text): MenuEntry => ({
       key: text,
       content: (
         <>
-          <ChoiceMark on={text === arabicText} />
+          <ChoiceMark on={text === settings.arabicText} />
           {arabicTextNames[text]}
         </>
       ),
       select: () => store.setArabicText(text),
-      chosen: text === arabicText,
+      chosen: text === settings.arabicText,
     })),
   ];
 

@@ -31,8 +31,8 @@ export interface ReadingSettings {
   readonly showLatin: boolean;
 }
 
-/** The two switches of the reading menu. */
-export type ReadingSwitch = 'showTranslation' | 'showButtons';
+/** The switches of the reading menu. */
+export type ReadingSwitch = 'showTranslation' | 'showButtons' | 'showLatin';
 
 /** What a reader can ask of one of its live pages. */
 export interface AyatPageHandle {
