@@ -2,9 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { backupJson } from '../src/testing/backupFixture';
 import { markAt } from './databaseSetup';
-import { BackupRestore } from './pages/BackupRestore';
+import { BackupRestore, backupFile } from './pages/BackupRestore';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HistoryPage } from './pages/HistoryPage';
 import { HomePage } from './pages/HomePage';
@@ -90,13 +89,6 @@ test('a backup restored in a fresh browser profile brings back the bookmarks wit
     await fresh.close();
     rmSync(profile, { recursive: true, force: true });
   }
-});
-
-/** A backup file chosen from the device, with the fields given. */
-const backupFile = (fields: Record<string, unknown>) => ({
-  name: 'qiranta-backup-2026-01-05.json',
-  mimeType: 'application/json',
-  buffer: Buffer.from(backupJson(fields)),
 });
 
 test('a file that is no backup, or one holding what the app never stores, is refused with its reason, in the chosen language, and nothing is asked', async ({

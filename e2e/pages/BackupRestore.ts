@@ -1,7 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { backupJson } from '../../src/testing/backupFixture';
 import { SettingsPage } from './SettingsPage';
 
 type ChosenFile = string | { readonly name: string; readonly mimeType: string; readonly buffer: Buffer };
+
+/** A backup file chosen from the device, with the fields given. */
+export const backupFile = (fields: Record<string, unknown>) => ({
+  name: 'qiranta-backup-2026-01-05.json',
+  mimeType: 'application/json',
+  buffer: Buffer.from(backupJson(fields)),
+});
 
 /** The back-up and restore entries of the settings screen, with the restore's dialogs. */
 export class BackupRestore {

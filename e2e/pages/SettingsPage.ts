@@ -5,11 +5,13 @@ export class SettingsPage {
   readonly screen: Locator;
   readonly languageDialog: Locator;
   readonly arabicTextDialog: Locator;
+  readonly themeDialog: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('settings-screen');
     this.languageDialog = page.getByRole('dialog', { name: /^(Bahasa|Language)$/ });
     this.arabicTextDialog = page.getByRole('dialog', { name: /^(Teks Arab|Arabic text)$/ });
+    this.themeDialog = page.getByRole('dialog', { name: /^(Tema|Theme)$/ });
   }
 
   /** The Arabic text entry, which shows the text chosen under its label. */
@@ -18,12 +20,27 @@ export class SettingsPage {
   }
 
   /** Chooses an Arabic text by its name in the entry's dialog and confirms it. */
-  async chooseArabicText(name: string) {
-    await this.arabicTextEntry().click();
-    await expect(this.arabicTextDialog).toBeVisible();
-    await this.arabicTextDialog.getByRole('radio', { name }).check();
-    await this.arabicTextDialog.getByRole('button', { name: 'OK' }).click();
-    await expect(this.arabicTextDialog).toBeHidden();
+  chooseArabicText(name: string) {
+    return this.chooseIn(this.arabicTextEntry(), this.arabicTextDialog, name);
+  }
+
+  /** The theme entry, which shows the look chosen under its label. */
+  themeEntry(): Locator {
+    return this.screen.getByRole('button', { name: /^(Tema|Theme)/ });
+  }
+
+  /** Chooses a look by its name ("Terang", "Sepia", "Malam", "Ikuti sistem") and confirms it. */
+  chooseTheme(name: string) {
+    return this.chooseIn(this.themeEntry(), this.themeDialog, name);
+  }
+
+  /** Opens an entry's dialog of choices, checks the one named and confirms it. */
+  private async chooseIn(entry: Locator, dialog: Locator, name: string) {
+    await entry.click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('radio', { name }).check();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
   }
 
   /** Opens the drawer (it stays open after the screen closes) and its settings entry. */
