@@ -55,6 +55,13 @@ const cases: readonly Case[] = [
     },
   },
   {
+    name: 'colours the page mixes are read as the browser computes them',
+    body: `
+      <div style="background: color-mix(in srgb, #000 50%, #fff)">
+        <p style="color: color-mix(in srgb, #fff 50%, transparent)">mixed white on mixed grey</p></div>`,
+    texts: { 'mixed white on mixed grey': { seen: ['rgba(255, 255, 255, 0.5)', 'rgb(127.5, 127.5, 127.5)'] } },
+  },
+  {
     name: 'a text in a see-through colour is a spacer and is skipped',
     body: `<p style="color: #000">beside a spacer <span style="color: transparent">&amp;</span></p>`,
     texts: { 'beside a spacer': { seen: ['#000000', '#ffffff'] }, '&': 'skipped' },

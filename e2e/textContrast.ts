@@ -202,8 +202,17 @@ const faded = (colour: Premultiplied, opacity: number): Premultiplied => ({
 
 const written = ({ r, g, b }: Premultiplied) => `rgb(${[r, g, b].map((channel) => Math.round(channel)).join(', ')})`;
 
+/** A colour as the browser writes a computed one: rgb(…), or color(srgb …) for a mixed one. */
 function readColour(text: string, where: SeenText): Rgba {
-  const colour = parseColour(text);
+  const mixed = /^color\(srgb ([^ ]+) ([^ ]+) ([^ /)]+)(?: \/ ([^ )]+))?\)$/.exec(text.trim());
+  const colour = mixed
+    ? parseColour(
+        `rgba(${mixed
+          .slice(1, 4)
+          .map((channel) => Number(channel) * 255)
+          .join(', ')}, ${mixed[4] ?? 1})`,
+      )
+    : parseColour(text);
   if (!colour) throw new Error(`the colour ${text} of "${where.text}" at ${where.path} cannot be read`);
   return colour;
 }
