@@ -19,6 +19,7 @@ const textOnGround: readonly (readonly [Role, readonly Role[]])[] = [
   ['errorText', ['error']],
   ['tabLabel', ['tabStrip']],
   ['tabLabelShown', ['tabStrip']],
+  ['aboutText', ['aboutPage']],
 ];
 
 describe('the colours of each look', () => {
