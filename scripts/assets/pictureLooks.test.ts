@@ -116,7 +116,7 @@ describe('the table of mark differences in each look', () => {
   ] as const;
 
   it.each(
-    (['sepia', 'night'] as const).flatMap((look) =>
+    (['light', 'sepia', 'night'] as const).flatMap((look) =>
       textsOnGrounds.map(([text, ground]) => [look, text, ground] as const),
     ),
   )('in the %s look sets its %s on its %s at a contrast of 4.5:1 or more', (look, text, ground) => {

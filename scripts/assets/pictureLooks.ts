@@ -60,7 +60,7 @@ export const differencesTableColours = {
   secondaryText: { light: '#4a4a4a', sepia: sepia.secondaryText, night: night.secondaryText },
   arabic: { light: '#000', sepia: sepia.arabic, night: night.arabic },
   rules: { light: '#009688', sepia: sepia.primary, night: '#3A8F87' },
-  headerGround: { light: '#009688', sepia: sepia.titleBar, night: night.titleBar },
+  headerGround: { light: '#00796B', sepia: sepia.titleBar, night: night.titleBar },
   headerText: { light: '#fff', sepia: sepia.titleBarText, night: night.titleBarText },
   headerSecondaryText: { light: '#e0f2f1', sepia: '#EADBC4', night: '#B8D8D4' },
 } satisfies PictureColours;
