@@ -59,6 +59,9 @@ function themeOf(appearance: Appearance): Theme {
           },
         },
       },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: colours.toast, color: colours.toastText } },
+      },
       MuiAppBar: {
         styleOverrides: { root: { backgroundColor: colours.titleBar, color: colours.titleBarText } },
       },

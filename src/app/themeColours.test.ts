@@ -20,6 +20,8 @@ const textOnGround: readonly (readonly [Role, readonly Role[]])[] = [
   ['tabLabel', ['tabStrip']],
   ['tabLabelShown', ['tabStrip']],
   ['aboutText', ['aboutPage']],
+  ['toastText', ['toast']],
+  ['toastAction', ['toast']],
 ];
 
 describe('the colours of each look', () => {

@@ -65,6 +65,10 @@ export interface AppearanceColours {
   /** The about screen's ground and its texts. */
   readonly aboutPage: string;
   readonly aboutText: string;
+  /** The toasts and the new version's notice, their text and the notice's button. */
+  readonly toast: string;
+  readonly toastText: string;
+  readonly toastAction: string;
   /** Where an ad would be while none is shown. */
   readonly bannerGround: string;
   /** The browser's bar around the page, `theme-color`. */
@@ -107,6 +111,9 @@ const light: AppearanceColours = {
   listBadgeText: 'rgba(0, 0, 0, 0.87)',
   aboutPage: '#00796B',
   aboutText: '#FFFFFF',
+  toast: '#323232',
+  toastText: '#FFFFFF',
+  toastAction: '#80CBC4',
   bannerGround: '#FFFFFF',
   browserBar: '#009688',
 };
@@ -147,6 +154,9 @@ const sepia: AppearanceColours = {
   listBadgeText: '#3B2C1C',
   aboutPage: '#6F4E37',
   aboutText: '#FFF8EC',
+  toast: '#3B2C1C',
+  toastText: '#FFF8EC',
+  toastAction: '#F3D36B',
   bannerGround: '#F4ECD8',
   browserBar: '#6F4E37',
 };
@@ -187,6 +197,9 @@ const night: AppearanceColours = {
   listBadgeText: '#E6E1D9',
   aboutPage: '#16302D',
   aboutText: '#ECE7DF',
+  toast: '#E6E1D9',
+  toastText: '#1E1E1E',
+  toastAction: '#00695C',
   bannerGround: '#121212',
   browserBar: '#16302D',
 };
