@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { missingAssetsNotFound } from './scripts/missingAssetsNotFound.ts';
 import { pageFontFaces } from './scripts/pageFontFaces.ts';
 import { pageSplashPicture } from './scripts/pageSplashPicture.ts';
+import { pageLooks } from './scripts/pageLooks.ts';
 import { readSeedIdentity } from './scripts/seed/readSeedIdentity.ts';
 
 const packageVersion = (
@@ -30,6 +31,7 @@ export default defineConfig({
     missingAssetsNotFound(),
     pageFontFaces(fileURLToPath(new URL('./', import.meta.url))),
     pageSplashPicture(fileURLToPath(new URL('./', import.meta.url))),
+    pageLooks(),
     VitePWA({
       // The page registers the worker itself (src/app/offline.ts) and offers a new version to the reader.
       injectRegister: false,

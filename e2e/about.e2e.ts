@@ -30,7 +30,8 @@ test('the about screen in Indonesian: white texts on teal, the table picture and
     const style = getComputedStyle(row);
     return { text: style.color, ground: getComputedStyle(row.parentElement ?? row).backgroundColor };
   });
-  expect(colours).toEqual({ text: 'rgb(255, 255, 255)', ground: 'rgb(0, 150, 136)' });
+  // The deep teal, on which white keeps a contrast of 4.5:1.
+  expect(colours).toEqual({ text: 'rgb(255, 255, 255)', ground: 'rgb(0, 121, 107)' });
 
   // The picture is the table drawn at its full size, in a square as wide as the screen.
   const natural = await about.pictureNaturalSize();

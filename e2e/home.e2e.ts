@@ -30,7 +30,7 @@ test('the page draws the splash before its script has come, and the script still
   await expect.poll(() => heldScripts.length).toBe(1);
   const splash = page.getByTestId('splash');
   await expect(splash).toContainText('Qiranta');
-  await expect(splash.locator('img')).toHaveJSProperty('naturalWidth', 200);
+  await expect(splash.locator('img:visible')).toHaveJSProperty('naturalWidth', 200);
   // The page's own record of its first paint (the clock's stand-in for performance hides it):
   // waited for, since the browser records it a little after the frame.
   await page.evaluate(

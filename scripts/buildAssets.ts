@@ -1,18 +1,21 @@
 // Builds the app's fonts and images from the packaged fonts and the drawings in scripts/assets:
 //   public/assets/fonts/  k1.otf, k2-arabic.woff2, k2-latin.woff2, k3-arabic.woff2, k3-latin.woff2, fonts.css
 //   public/assets/images/ splash, logo, the number badges, the surah header background and the
-//                         table of mark differences
+//                         table of mark differences, each but the logo with a -sepia and a -night
+//                         form beside it for those looks' pages
 //   public/icons/         the app's icons
 // The files are built, never committed; the same inputs give the same bytes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appearances } from '../src/app/themeColours';
 import { appFontsCss, appSubsets, k1File, packagedFonts } from './assets/appFonts';
 import { fontFileName } from './assets/fontFaces';
 import { renderDifferencesTable } from './assets/differencesTable';
 import { encodeImage, images, renderImage } from './assets/images';
 import { readMarkDifferences } from './assets/markDifferences';
 import { buildK1Font, readFont } from './assets/k1Font';
+import { fileInLook } from './assets/pictureLooks';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const fontsDir = 'public/assets/fonts';
@@ -44,8 +47,16 @@ export function buildAssets(): void {
   }
   write(`${fontsDir}/fonts.css`, appFontsCss(root));
 
-  for (const image of images) write(image.file, encodeImage(image, renderImage(image)));
-  write(differencesImage.file, encodeImage(differencesImage, renderDifferencesTable(readMarkDifferences(), root)));
+  for (const image of images) {
+    for (const look of image.colours ? appearances : (['light'] as const)) {
+      write(fileInLook(image.file, look), encodeImage(image, renderImage(image, look)));
+    }
+  }
+  const differences = readMarkDifferences();
+  for (const look of appearances) {
+    const table = renderDifferencesTable(differences, root, look);
+    write(fileInLook(differencesImage.file, look), encodeImage(differencesImage, table));
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) buildAssets();

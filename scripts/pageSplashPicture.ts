@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const splashPicture = 'assets/images/splash.png';
+/** The splash picture of each look. */
+const splashPictures = ['assets/images/splash.png', 'assets/images/splash-sepia.png', 'assets/images/splash-night.png'];
 
 /**
- * Writes the splash picture into the page itself, as a data address of the built PNG's own
+ * Writes the splash pictures into the page itself, as data addresses of the built PNGs' own
  * bytes. Fetched on its own it came a round trip after the page, behind the app's scripts that
  * the page asks for first: the splash's title was painted and the picture came later, the
  * largest paint of the start. In the page, the picture is there at the first paint.
@@ -13,11 +14,12 @@ const splashPicture = 'assets/images/splash.png';
 export function pageSplashPicture(root: string): Plugin {
   return {
     name: 'qiranta:page-splash-picture',
-    transformIndexHtml: (html) => {
-      const from = `src="./${splashPicture}"`;
-      if (!html.includes(from)) throw new Error(`index.html draws no ${splashPicture}`);
-      const bytes = readFileSync(join(root, 'public', splashPicture));
-      return html.replace(from, `src="data:image/png;base64,${bytes.toString('base64')}"`);
-    },
+    transformIndexHtml: (html) =>
+      splashPictures.reduce((page, picture) => {
+        const from = `src="./${picture}"`;
+        if (!page.includes(from)) throw new Error(`index.html draws no ${picture}`);
+        const bytes = readFileSync(join(root, 'public', picture));
+        return page.replace(from, `src="data:image/png;base64,${bytes.toString('base64')}"`);
+      }, html),
   };
 }

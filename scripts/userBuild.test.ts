@@ -65,10 +65,16 @@ describe('the build users get', () => {
   it('draws its splash and knows its fonts without waiting for any style sheet', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     expect(page).not.toMatch(/<link[^>]*rel="stylesheet"/);
-    // The picture is in the page, the built one's bytes, with its size.
-    const picture =
-      /<div data-testid="splash">\s*<img src="data:image\/png;base64,([^"]+)" width="200" height="200"/.exec(page)?.[1];
-    expect(picture && Buffer.from(picture, 'base64')).toEqual(readFileSync('public/assets/images/splash.png'));
+    // The picture of each look is in the page, the built one's bytes, with its size.
+    for (const [look, file] of [
+      ['light', 'splash.png'],
+      ['sepia', 'splash-sepia.png'],
+      ['night', 'splash-night.png'],
+    ]) {
+      const drawn = new RegExp(`<img src="data:image/png;base64,([^"]+)" data-look="${look}" width="200" height="200"`);
+      const picture = drawn.exec(page)?.[1];
+      expect(picture && Buffer.from(picture, 'base64')).toEqual(readFileSync(`public/assets/images/${file}`));
+    }
     const faces = readFontFaces(page);
     expect(new Set(faces.map((face) => face.family))).toEqual(new Set(['k1', 'k2', 'k3']));
     for (const url of faces.flatMap((face) => face.urls)) expect(existsSync(join(outDir, url)), url).toBe(true);

@@ -59,7 +59,7 @@ test('the Arabic text and the Latin chosen in the settings show in the reading m
   await expectGone(page, { css: settingsScreen });
   await page.keyboard.press('Escape');
   await openSurah(page, 'Al-Fatihah', ayatCard(1, 1));
-  const chosen = { chosen: ['Madinah'], latinTicked: 'true' };
+  const chosen = { chosen: ['Madinah', 'Terang'], latinTicked: 'true' };
   expect(await readingMenuShows(page)).toEqual(chosen);
 
   await page.browser().close();

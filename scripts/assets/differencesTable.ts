@@ -5,16 +5,17 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import type { Appearance } from '../../src/app/themeColours';
 import { readFont } from './k1Font';
 import type { MarkDifferences, TextPair, Writing } from './markDifferences';
 import type { Raster } from './images';
+import { coloursIn, differencesTableColours, type TableColours } from './pictureLooks';
 import { woffToSfnt } from './woffFont';
 
 /** How wide a line of Latin text is at a font size, in pixels. */
 export type MeasureText = (text: string, fontSize: number) => number;
 
 const family = 'Amiri Quran';
-const teal = '#009688';
 const width = 2000;
 const margin = 40;
 const columns = { number: 100, mark: 440, mushaf: 690 } as const;
@@ -25,7 +26,6 @@ const arabicBlock = 190;
 const arabicBaseline = 122;
 const noteSize = 28;
 const noteLine = 36;
-const english = '#4a4a4a';
 
 function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -72,23 +72,17 @@ function latinLines(
   };
 }
 
-/** A text pair as lines: the Indonesian in black, then the English in grey. */
-function pairLines(
-  pair: TextPair,
-  fontSize: number,
-  maxWidth: number,
-  measure: MeasureText,
-  indonesianColour = '#000',
-) {
+/** A text pair as lines: the Indonesian in the text colour, then the English in the quieter one. */
+function pairLines(pair: TextPair, fontSize: number, maxWidth: number, measure: MeasureText, colours: TableColours) {
   return [
-    ...wrapText(pair.indonesian, fontSize, maxWidth, measure).map((text) => ({ text, colour: indonesianColour })),
-    ...wrapText(pair.english, fontSize, maxWidth, measure).map((text) => ({ text, colour: english })),
+    ...wrapText(pair.indonesian, fontSize, maxWidth, measure).map((text) => ({ text, colour: colours.text })),
+    ...wrapText(pair.english, fontSize, maxWidth, measure).map((text) => ({ text, colour: colours.secondaryText })),
   ];
 }
 
-function writingBlock(writing: Writing, measure: MeasureText): Block {
+function writingBlock(writing: Writing, measure: MeasureText, colours: TableColours): Block {
   const inner = columns.mushaf - 2 * cellPadding;
-  const notes = latinLines(pairLines(writing, noteSize, inner, measure), noteSize, noteLine, 'middle');
+  const notes = latinLines(pairLines(writing, noteSize, inner, measure, colours), noteSize, noteLine, 'middle');
   return {
     height: arabicBlock + notes.height,
     draw: (left, top) => {
@@ -97,7 +91,7 @@ function writingBlock(writing: Writing, measure: MeasureText): Block {
       const words = writing.examples
         .map(
           (word, index) =>
-            `<text x="${left + columns.mushaf - cellPadding - slot * (index + 0.5)}" y="${top + arabicBaseline}" font-size="${arabicSize}" text-anchor="middle" direction="rtl">${escapeXml(word)}</text>`,
+            `<text x="${left + columns.mushaf - cellPadding - slot * (index + 0.5)}" y="${top + arabicBaseline}" font-size="${arabicSize}" fill="${colours.arabic}" text-anchor="middle" direction="rtl">${escapeXml(word)}</text>`,
         )
         .join('');
       return words + notes.draw(left + columns.mushaf / 2, top + arabicBlock);
@@ -111,7 +105,11 @@ const noRowsText: TextPair = {
 };
 
 /** The whole table as an SVG drawing `width` pixels wide, its height following from the rows. */
-export function differencesTableSvg(table: MarkDifferences, measure: MeasureText): string {
+export function differencesTableSvg(
+  table: MarkDifferences,
+  measure: MeasureText,
+  colours: TableColours = coloursIn(differencesTableColours, 'light'),
+): string {
   const contentWidth = width - 2 * margin;
   const parts: string[] = [];
   let y = margin;
@@ -125,6 +123,7 @@ export function differencesTableSvg(table: MarkDifferences, measure: MeasureText
       46,
       contentWidth,
       measure,
+      colours,
     ),
     46,
     60,
@@ -142,18 +141,20 @@ export function differencesTableSvg(table: MarkDifferences, measure: MeasureText
   };
 
   if (table.rows.length === 0) {
-    const message = latinLines(pairLines(noRowsText, 32, contentWidth, measure), 32, 44, 'middle');
+    const message = latinLines(pairLines(noRowsText, 32, contentWidth, measure, colours), 32, 44, 'middle');
     parts.push(message.draw(width / 2, y + 40));
     y += message.height + 80;
   } else {
     const headerHeight = 2 * noteLine + 2 * cellPadding;
     const tableTop = y;
-    parts.push(`<rect x="${margin}" y="${y}" width="${contentWidth}" height="${headerHeight}" fill="${teal}"/>`);
+    parts.push(
+      `<rect x="${margin}" y="${y}" width="${contentWidth}" height="${headerHeight}" fill="${colours.headerGround}"/>`,
+    );
     const header = (pair: TextPair, left: number, columnWidth: number) =>
       latinLines(
         [
-          { text: pair.indonesian, colour: '#fff' },
-          { text: pair.english, colour: '#e0f2f1' },
+          { text: pair.indonesian, colour: colours.headerText },
+          { text: pair.english, colour: colours.headerSecondaryText },
         ],
         noteSize,
         noteLine,
@@ -172,18 +173,18 @@ export function differencesTableSvg(table: MarkDifferences, measure: MeasureText
     y += headerHeight;
 
     table.rows.forEach((row, index) => {
-      const mark = latinLines(pairLines(row.mark, 32, columns.mark - 2 * cellPadding, measure), 32, 42);
-      const indonesia = writingBlock(row.indonesia, measure);
-      const madinah = writingBlock(row.madinah, measure);
+      const mark = latinLines(pairLines(row.mark, 32, columns.mark - 2 * cellPadding, measure, colours), 32, 42);
+      const indonesia = writingBlock(row.indonesia, measure, colours);
+      const madinah = writingBlock(row.madinah, measure, colours);
       const height = Math.max(mark.height, indonesia.height, madinah.height) + 2 * cellPadding;
       if (index % 2 === 1)
-        parts.push(`<rect x="${margin}" y="${y}" width="${contentWidth}" height="${height}" fill="#f1f8f7"/>`);
+        parts.push(`<rect x="${margin}" y="${y}" width="${contentWidth}" height="${height}" fill="${colours.band}"/>`);
       const numbers = row.sources.map((id) => sourceNumber.get(id)).join(', ');
       parts.push(
         latinLines(
           [
-            { text: `${index + 1}`, colour: '#000' },
-            { text: `[${numbers}]`, colour: english },
+            { text: `${index + 1}`, colour: colours.text },
+            { text: `[${numbers}]`, colour: colours.secondaryText },
           ],
           26,
           36,
@@ -194,22 +195,24 @@ export function differencesTableSvg(table: MarkDifferences, measure: MeasureText
       parts.push(indonesia.draw(xs.indonesia, y + cellPadding));
       parts.push(madinah.draw(xs.madinah, y + cellPadding));
       y += height;
-      parts.push(`<line x1="${margin}" y1="${y}" x2="${width - margin}" y2="${y}" stroke="${teal}" stroke-width="2"/>`);
+      parts.push(
+        `<line x1="${margin}" y1="${y}" x2="${width - margin}" y2="${y}" stroke="${colours.rules}" stroke-width="2"/>`,
+      );
     });
     for (const x of [xs.mark, xs.indonesia, xs.madinah]) {
-      parts.push(`<line x1="${x}" y1="${tableTop}" x2="${x}" y2="${y}" stroke="${teal}" stroke-width="2"/>`);
+      parts.push(`<line x1="${x}" y1="${tableTop}" x2="${x}" y2="${y}" stroke="${colours.rules}" stroke-width="2"/>`);
     }
     parts.push(
-      `<rect x="${margin}" y="${tableTop}" width="${contentWidth}" height="${y - tableTop}" fill="none" stroke="${teal}" stroke-width="3"/>`,
+      `<rect x="${margin}" y="${tableTop}" width="${contentWidth}" height="${y - tableTop}" fill="none" stroke="${colours.rules}" stroke-width="3"/>`,
     );
     y += 24;
   }
 
   const sourceLines = [
-    { text: 'Sumber / Sources:', colour: '#000' },
+    { text: 'Sumber / Sources:', colour: colours.text },
     ...table.sources.flatMap((source, index) =>
       wrapText(`[${index + 1}] ${source.title}. ${source.publisher}. ${source.url}`, 26, contentWidth, measure).map(
-        (text) => ({ text, colour: english }),
+        (text) => ({ text, colour: colours.secondaryText }),
       ),
     ),
   ];
@@ -219,17 +222,18 @@ export function differencesTableSvg(table: MarkDifferences, measure: MeasureText
 
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${Math.ceil(y)}" viewBox="0 0 ${width} ${Math.ceil(y)}" font-family="${family}">` +
-    `<rect width="100%" height="100%" fill="#fff"/>${parts.join('')}</svg>`
+    `<rect width="100%" height="100%" fill="${colours.ground}"/>${parts.join('')}</svg>`
   );
 }
 
 const k2Woff = (subset: string) => `node_modules/@fontsource/amiri-quran/files/amiri-quran-${subset}-400-normal.woff`;
 
-/** Draws the table with k2, both its subsets handed to resvg as OpenType files. */
-export function renderDifferencesTable(table: MarkDifferences, root: string): Raster {
+/** Draws the table in a look with k2, both its subsets handed to resvg as OpenType files. */
+export function renderDifferencesTable(table: MarkDifferences, root: string, look: Appearance = 'light'): Raster {
   const latin = readFont(readFileSync(root + k2Woff('latin')));
   const measure: MeasureText = (text, fontSize) => latin.getAdvanceWidth(text, fontSize);
-  const svg = differencesTableSvg(table, measure);
+  const colours = coloursIn(differencesTableColours, look);
+  const svg = differencesTableSvg(table, measure, colours);
   // resvg takes font files by path, and TrueType or OpenType only.
   const dir = mkdtempSync(join(tmpdir(), 'qiranta-k2-'));
   try {
@@ -242,7 +246,7 @@ export function renderDifferencesTable(table: MarkDifferences, root: string): Ra
       font: { loadSystemFonts: false, fontFiles, defaultFontFamily: family },
       shapeRendering: 2,
       textRendering: 1,
-      background: '#ffffff',
+      background: colours.ground,
     }).render();
     return { width: rendered.width, height: rendered.height, pixels: rendered.pixels, png: rendered.asPng() };
   } finally {

@@ -3,6 +3,15 @@
 import { readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
+import type { Appearance } from '../../src/app/themeColours';
+import {
+  ayatBadgeColours,
+  drawingInLook,
+  listBadgeColours,
+  splashColours,
+  surahHeaderColours,
+  type PictureColours,
+} from './pictureLooks';
 
 export interface ImageFile {
   /** Where the image goes, from the project's root. */
@@ -11,14 +20,16 @@ export interface ImageFile {
   source: string;
   /** Width in pixels; the height follows from the drawing's proportions. */
   width: number;
+  /** For a picture drawn for each look, its colours by role; without them, one form serves all. */
+  colours?: PictureColours;
 }
 
 export const images: readonly ImageFile[] = [
-  { file: 'public/assets/images/splash.png', source: 'splash.svg', width: 200 },
+  { file: 'public/assets/images/splash.png', source: 'splash.svg', width: 200, colours: splashColours },
   { file: 'public/assets/images/logo144.png', source: 'logo.svg', width: 144 },
-  { file: 'public/assets/images/bglist52f.png', source: 'badge-list.svg', width: 104 },
-  { file: 'public/assets/images/bgaytf.png', source: 'badge-ayat.svg', width: 104 },
-  { file: 'public/assets/images/bgbsm.jpg', source: 'surah-header.svg', width: 1080 },
+  { file: 'public/assets/images/bglist52f.png', source: 'badge-list.svg', width: 104, colours: listBadgeColours },
+  { file: 'public/assets/images/bgaytf.png', source: 'badge-ayat.svg', width: 104, colours: ayatBadgeColours },
+  { file: 'public/assets/images/bgbsm.jpg', source: 'surah-header.svg', width: 1080, colours: surahHeaderColours },
   { file: 'public/icons/icon-192.png', source: 'icon.svg', width: 192 },
   { file: 'public/icons/icon-512.png', source: 'icon.svg', width: 512 },
   { file: 'public/icons/icon-maskable-512.png', source: 'icon-maskable.svg', width: 512 },
@@ -64,8 +75,13 @@ export function rasterise(svg: string, width: number, background?: string): Rast
   return { width: rendered.width, height: rendered.height, pixels: rendered.pixels, png: rendered.asPng() };
 }
 
-export function renderImage(image: ImageFile): Raster {
-  const svg = withEmblem(readDrawing(image.source), readDrawing('emblem.svg'));
+/** The picture in a look: its drawing as it stands for light, or in the look's colours. */
+export function renderImage(image: ImageFile, look: Appearance = 'light'): Raster {
+  let svg = withEmblem(readDrawing(image.source), readDrawing('emblem.svg'));
+  if (look !== 'light') {
+    if (!image.colours) throw new Error(`${image.file} is drawn for light only`);
+    svg = drawingInLook(svg, image.colours, look);
+  }
   // A JPEG has no transparency: its drawing covers the whole area, and white stands in behind it.
   return rasterise(svg, image.width, image.file.endsWith('.jpg') ? '#ffffff' : undefined);
 }

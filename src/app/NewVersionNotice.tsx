@@ -33,7 +33,7 @@ export function NewVersionNotice() {
               size="small"
               disabled={state === 'reloading'}
               onClick={offer.reload}
-              sx={{ color: 'primary.light', fontWeight: 600, whiteSpace: 'nowrap' }}
+              sx={{ color: 'qiranta.toastAction', fontWeight: 600, whiteSpace: 'nowrap' }}
             >
               {texts.reload}
             </Button>

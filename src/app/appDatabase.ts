@@ -2,6 +2,7 @@ import { QuranDatabase } from '../data/QuranDatabase';
 import { workerConnector } from '../data/workerConnection';
 import { todayText } from './dates';
 import { deviceLanguageHint } from './languageHint';
+import { deviceThemeHint } from './themeHint';
 import { createSettingsStore } from './settingsStore';
 
 /** The app's one database, reached through its Worker and dated by the device's clock. */
@@ -14,5 +15,5 @@ export const quranDatabase = new QuranDatabase({ connector: workerConnector, tod
 export const writtenText = (kept: string, untilClosed: string) =>
   quranDatabase.storageProblem === undefined ? kept : untilClosed;
 
-/** The app's one owner of the settings, over that database, keeping the shown language's hint on the device. */
-export const appSettings = createSettingsStore(quranDatabase, deviceLanguageHint);
+/** The app's one owner of the settings, over that database, keeping the shown language's and the look's hints on the device. */
+export const appSettings = createSettingsStore(quranDatabase, deviceLanguageHint, deviceThemeHint);

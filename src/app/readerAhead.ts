@@ -1,5 +1,7 @@
 import { afterPageLoad } from './afterPageLoad';
 import type { LaterCode } from './laterCode';
+import { lookPicture } from './lookPictures';
+import { appearances, type Appearance } from './themeColours';
 
 /**
  * What the first reader of a session draws that the home screen does not, loaded while the
@@ -17,7 +19,10 @@ export function loadReaderAhead(code: readonly LaterCode<unknown>[], page: Windo
     // Mushaf in k3, whose Latin face draws the brackets around an ayat's number.
     void page.document.fonts.load('16px k1', '7').catch(() => undefined);
     void page.document.fonts.load('16px k3', '\u0628 (\u0661)').catch(() => undefined);
-    for (const picture of readerPictures) {
+    // In the look the page's own script set for this start.
+    const shown = page.document.documentElement.dataset.theme;
+    const appearance = appearances.find((look) => look === shown) ?? 'light';
+    for (const picture of readerPictures(appearance)) {
       const image = page.document.createElement('img');
       image.src = picture;
       // Held for the session: a picture still held is drawn from memory, at once.
@@ -28,5 +33,8 @@ export function loadReaderAhead(code: readonly LaterCode<unknown>[], page: Windo
 }
 
 /** As the reader's styles name them, relative to the page. */
-const readerPictures = ['assets/images/bgbsm.jpg', 'assets/images/bgaytf.png'];
+const readerPictures = (appearance: Appearance) => [
+  lookPicture('surahHeader', appearance),
+  lookPicture('ayatBadge', appearance),
+];
 const heldPictures: HTMLImageElement[] = [];

@@ -7,7 +7,10 @@ import type { Language } from '../data/language';
 import { readingPlaceOf } from '../data/readingPlace';
 import { SettingId } from '../data/settingRows';
 import type { LanguageHint } from './languageHint';
-import { createSettingsStore, decodeSettings, shownLanguage, type SettingsSource } from './settingsStore';
+import type { ThemeHint } from './themeHint';
+import type { ThemeChoice } from '../data/themeChoice';
+import { noLanguageHint } from './languageHint';
+import { createSettingsStore, decodeSettings, shownLanguage, shownTheme, type SettingsSource } from './settingsStore';
 
 /** Rows with the ids 1 to 7 in this order unless told otherwise, row 7 dated. */
 const rows = (values: ReadonlyArray<number | null>, ids = [1, 2, 3, 4, 5, 6, 7]): SettingRow[] =>
@@ -27,7 +30,22 @@ describe('the settings decoded from their rows', () => {
       arabicText: 'madinah',
       showLatin: true,
       reopenWhereStopped: true,
+      theme: 'light',
     });
+  });
+
+  // Row 12 came after the others: a file without it reads as light, and so does a value no screen stores.
+  it.each([
+    [undefined, 'light'],
+    [0, 'light'],
+    [1, 'sepia'],
+    [2, 'night'],
+    [3, 'system'],
+    [4, 'light'],
+    [null, 'light'],
+  ] as const)('reads the theme row holding %j as %s', (isi, theme) => {
+    const later = isi === undefined ? [] : [{ id: SettingId.theme, isi, ket: null }];
+    expect(decodeSettings([...rows([0, 26, 16, 1, 1, 1, 0]), ...later])?.theme).toBe(theme);
   });
 
   // A stored file of an older seed has no rows 8 and 9; no screen stores 2 or an empty value.
@@ -269,6 +287,61 @@ describe("the shown language's hint for the next start", () => {
     expect(written).toEqual(['id', 'en']);
     expect(shownLanguage(createSettingsStore(database, hint).getSnapshot())).toBe('en');
   });
+});
+
+describe('the look, and its hint for the next start', () => {
+  let database: QuranDatabase;
+  beforeEach(async () => {
+    ({ database } = await openSeedDatabase());
+  });
+
+  const deviceHint = (kept: ThemeChoice | undefined) => {
+    const written: ThemeChoice[] = [];
+    const hint: ThemeHint = { read: () => written.at(-1) ?? kept, write: (theme) => written.push(theme) };
+    return { hint, written };
+  };
+
+  it.each([
+    ['nothing kept, nothing stored', undefined, undefined, 'light', 'light', ['light']],
+    ['night kept and stored', 'night', 2, 'night', 'night', []],
+    ['night kept, sepia stored', 'night', 1, 'night', 'sepia', ['sepia']],
+    ['the system kept, nothing stored', 'system', undefined, 'system', 'light', ['light']],
+  ] as const)(
+    'with %s, shows %s before the read and %s after it',
+    async (_case, kept, stored, before, after, writes) => {
+      const { hint, written } = deviceHint(kept);
+      if (stored !== undefined) await database.saveSetting(SettingId.theme, stored);
+      const store = createSettingsStore(database, noLanguageHint, hint);
+      expect(shownTheme(store.getSnapshot())).toBe(before);
+      await store.read();
+      expect(shownTheme(store.getSnapshot())).toBe(after);
+      expect(written).toEqual(writes);
+    },
+  );
+
+  it('keeps the rows unread shown in the look of the hint', async () => {
+    const { hint } = deviceHint('sepia');
+    const store = createSettingsStore({ ...sourceOf(database), readSettings: async () => [] }, noLanguageHint, hint);
+    await store.read();
+    expect(store.getSnapshot().status).toBe('unreadable');
+    expect(shownTheme(store.getSnapshot())).toBe('sepia');
+  });
+
+  it.each(['sepia', 'night', 'system', 'light'] as const)(
+    'stores %s in its row, shows it at once and keeps it for the next start',
+    async (theme) => {
+      const { hint, written } = deviceHint(undefined);
+      const store = createSettingsStore(database, noLanguageHint, hint);
+      await store.read();
+      if (theme === 'light') store.setTheme('night');
+      store.setTheme(theme);
+      expect(shownTheme(store.getSnapshot())).toBe(theme);
+      const later = createSettingsStore(database, noLanguageHint, hint);
+      await later.read();
+      expect(shownTheme(later.getSnapshot())).toBe(theme);
+      expect(written.at(-1)).toBe(theme);
+    },
+  );
 });
 
 const sourceOf = (database: QuranDatabase): SettingsSource => ({

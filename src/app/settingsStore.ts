@@ -1,6 +1,8 @@
 import { storedArabicText, type ArabicText } from '../data/arabicText';
 import type { Language } from '../data/language';
 import { noLanguageHint, type LanguageHint } from './languageHint';
+import { noThemeHint, type ThemeHint } from './themeHint';
+import { storedThemeChoice, type ThemeChoice } from '../data/themeChoice';
 import type { SettingRow } from '../data/rows';
 import {
   LANGUAGE_NOT_CHOSEN,
@@ -34,6 +36,8 @@ export interface SettingsSnapshot {
   readonly reads: number;
   /** The language shown at this device's last run, which the texts take until a language is known. */
   readonly languageHint?: Language;
+  /** The look chosen at this device's last run, which the screens take until the settings are read. */
+  readonly themeHint?: ThemeChoice;
 }
 
 /** The language a choice shows: English only when English was chosen. */
@@ -46,6 +50,10 @@ export const languageOf = (choice: LanguageChoice | undefined): Language => (cho
  */
 export const shownLanguage = ({ settings, languageHint }: SettingsSnapshot): Language =>
   settings.languageChoice === undefined ? (languageHint ?? 'id') : languageOf(settings.languageChoice);
+
+/** The look chosen: the stored one once read; until then the one last chosen on this device, else light. */
+export const shownTheme = ({ settings, themeHint }: SettingsSnapshot): ThemeChoice =>
+  settings.theme ?? themeHint ?? 'light';
 
 function languageChoiceOf(stored: number | null): LanguageChoice {
   if (stored === 1) return 'en';
@@ -107,6 +115,7 @@ export interface SettingsStore {
   /** Stores a switch; "reopen where I stopped" switched off also forgets the place. */
   readonly setSwitch: (name: SettingSwitch, on: boolean) => void;
   readonly setArabicText: (text: ArabicText) => void;
+  readonly setTheme: (theme: ThemeChoice) => void;
   /** Stores a size cut to a whole number. */
   readonly setFontSize: (name: FontSizeSetting, size: number) => void;
   /** Stores the day's ad clicks with the day, as "yyyy-MM-dd". */
@@ -126,10 +135,21 @@ const fontSizeIds = {
   translationFontSize: SettingId.translationFontSize,
 } as const;
 
-/** `hint` keeps the language shown for the next start; only this store writes it. */
-export function createSettingsStore(source: SettingsSource, hint: LanguageHint = noLanguageHint): SettingsStore {
+/** The hints keep the language shown and the look chosen for the next start; only this store writes them. */
+export function createSettingsStore(
+  source: SettingsSource,
+  hint: LanguageHint = noLanguageHint,
+  themeHint: ThemeHint = noThemeHint,
+): SettingsStore {
   let hinted = hint.read();
-  let snapshot: SettingsSnapshot = { status: 'unread', settings: {}, reads: 0, languageHint: hinted };
+  let hintedTheme = themeHint.read();
+  let snapshot: SettingsSnapshot = {
+    status: 'unread',
+    settings: {},
+    reads: 0,
+    languageHint: hinted,
+    themeHint: hintedTheme,
+  };
   // Every read ends with the status past 'unread', so while it is unread the first read is under way.
   let firstRead: Promise<boolean> | undefined;
   const listeners = new Set<() => void>();
@@ -140,6 +160,11 @@ export function createSettingsStore(source: SettingsSource, hint: LanguageHint =
     if (shown !== undefined && shown !== hinted) {
       hinted = shown;
       hint.write(shown);
+    }
+    const theme = snapshot.settings.theme;
+    if (theme !== undefined && theme !== hintedTheme) {
+      hintedTheme = theme;
+      themeHint.write(theme);
     }
     for (const listener of listeners) listener();
   };
@@ -189,6 +214,10 @@ export function createSettingsStore(source: SettingsSource, hint: LanguageHint =
     setArabicText: (text) => {
       changeSettings({ arabicText: text });
       store(source.saveSetting(SettingId.arabicText, storedArabicText[text]));
+    },
+    setTheme: (theme) => {
+      changeSettings({ theme });
+      store(source.saveSetting(SettingId.theme, storedThemeChoice[theme]));
     },
     setFontSize: (name, size) => {
       const stored = Math.trunc(size);

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initialiseAds } from '../services/ads/ads';
@@ -17,7 +17,7 @@ import { NewVersionContext } from './NewVersionNotice';
 import { NavigationProvider } from './navigation/NavigationProvider';
 import { LaterSearchScreen, searchScreenCode } from '../search/laterSearchScreen';
 import { readerScreenCode } from '../reader/laterReaderScreen';
-import { theme } from './theme';
+import { AppTheme } from './AppTheme';
 import { ToastProvider } from './toast';
 
 const rootElement = document.getElementById('root');
@@ -38,9 +38,9 @@ void quranDatabase
 loadReaderAhead([readerScreenCode, searchScreenCode, ...moreScreensCode]);
 createRoot(rootElement).render(
   <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <SettingsStoreContext value={appSettings}>
+    <SettingsStoreContext value={appSettings}>
+      <AppTheme>
+        <CssBaseline />
         <AppLanguage>
           <ToastProvider>
             <NewVersionContext value={newVersion}>
@@ -54,7 +54,7 @@ createRoot(rootElement).render(
             </NewVersionContext>
           </ToastProvider>
         </AppLanguage>
-      </SettingsStoreContext>
-    </ThemeProvider>
+      </AppTheme>
+    </SettingsStoreContext>
   </StrictMode>,
 );

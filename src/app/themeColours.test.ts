@@ -19,6 +19,9 @@ const textOnGround: readonly (readonly [Role, readonly Role[]])[] = [
   ['errorText', ['error']],
   ['tabLabel', ['tabStrip']],
   ['tabLabelShown', ['tabStrip']],
+  ['aboutText', ['aboutPage']],
+  ['toastText', ['toast']],
+  ['toastAction', ['toast']],
 ];
 
 describe('the colours of each look', () => {

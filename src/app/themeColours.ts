@@ -62,6 +62,13 @@ export interface AppearanceColours {
   readonly lastReadButton: string;
   /** The number on the list's star badge; the ayat badge's number is always light. */
   readonly listBadgeText: string;
+  /** The about screen's ground and its texts. */
+  readonly aboutPage: string;
+  readonly aboutText: string;
+  /** The toasts and the new version's notice, their text and the notice's button. */
+  readonly toast: string;
+  readonly toastText: string;
+  readonly toastAction: string;
   /** Where an ad would be while none is shown. */
   readonly bannerGround: string;
   /** The browser's bar around the page, `theme-color`. */
@@ -102,6 +109,11 @@ const light: AppearanceColours = {
   drawerGradientEnd: '#00BCD4',
   lastReadButton: 'rgba(255, 152, 0, 0.85)',
   listBadgeText: 'rgba(0, 0, 0, 0.87)',
+  aboutPage: '#00796B',
+  aboutText: '#FFFFFF',
+  toast: '#323232',
+  toastText: '#FFFFFF',
+  toastAction: '#80CBC4',
   bannerGround: '#FFFFFF',
   browserBar: '#009688',
 };
@@ -140,6 +152,11 @@ const sepia: AppearanceColours = {
   drawerGradientEnd: '#A57C52',
   lastReadButton: 'rgba(230, 137, 0, 0.85)',
   listBadgeText: '#3B2C1C',
+  aboutPage: '#6F4E37',
+  aboutText: '#FFF8EC',
+  toast: '#3B2C1C',
+  toastText: '#FFF8EC',
+  toastAction: '#F3D36B',
   bannerGround: '#F4ECD8',
   browserBar: '#6F4E37',
 };
@@ -178,6 +195,11 @@ const night: AppearanceColours = {
   drawerGradientEnd: '#1B4A52',
   lastReadButton: 'rgba(230, 126, 0, 0.9)',
   listBadgeText: '#E6E1D9',
+  aboutPage: '#16302D',
+  aboutText: '#ECE7DF',
+  toast: '#E6E1D9',
+  toastText: '#1E1E1E',
+  toastAction: '#00695C',
   bannerGround: '#121212',
   browserBar: '#16302D',
 };

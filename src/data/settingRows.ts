@@ -1,10 +1,11 @@
 import { arabicTextOf, type ArabicText } from './arabicText';
 import type { SettingRow } from './rows';
+import { themeChoiceOf, type ThemeChoice } from './themeChoice';
 
 /**
  * The user's settings as the `setelan` rows hold them, each read from the row of its id. Rows 1
- * to 7 are in every stored file; rows 8 to 10 came later, and a file without them reads as their
- * defaults. Row 11, where the reader stopped, is no setting: see readingPlace.ts.
+ * to 7 are in every stored file; rows 8 to 10 and 12 came later, and a file without them reads as
+ * their defaults. Row 11, where the reader stopped, is no setting: see readingPlace.ts.
  */
 export interface AppSettings {
   /** 1 English, 0 Indonesian, 3 not chosen yet; any value but 1 reads as Indonesian. */
@@ -22,6 +23,8 @@ export interface AppSettings {
   readonly showLatin: boolean;
   /** Whether a start reopens the reader where the reading stopped; off unless switched on. */
   readonly reopenWhereStopped: boolean;
+  /** The look the app is drawn in; light unless another was chosen. */
+  readonly theme: ThemeChoice;
 }
 
 /** Setting numbers, the `id` of their `setelan` row. */
@@ -38,13 +41,18 @@ export const SettingId = {
   reopenWhereStopped: 10,
   /** Where the reader stopped, written by its own operations and never by a save of a setting. */
   readingPlace: 11,
+  theme: 12,
 } as const;
 
-/** The settings rows a save may write are numbered 1 to 10; any other id would be a row that nothing reads. */
-export const settingsRowCount = 10;
-
 /** The rows `setelan` may hold: the settings and the place where the reader stopped. */
-export const setelanRowCount = 11;
+export const setelanRowCount = 12;
+
+/**
+ * Whether a save of a setting may write the row of this id: 1 to 10 and 12. Row 11 is written
+ * only by the reading place's own operations, and any other id would be a row nothing reads.
+ */
+export const isSettingRowId = (id: number): boolean =>
+  Number.isInteger(id) && id >= 1 && id <= setelanRowCount && id !== SettingId.readingPlace;
 
 export const LANGUAGE_NOT_CHOSEN = 3;
 
@@ -68,7 +76,7 @@ export const isStoredFontSize = (name: FontSizeName, value: unknown): value is n
   value >= fontSizeRanges[name].min &&
   value <= fontSizeRanges[name].max;
 
-/** Whether the app itself could have stored this value in the row of this id: 1 to 6, or 8 to 10. */
+/** Whether the app itself could have stored this value in the row of this id: 1 to 6, 8 to 10, or 12. */
 export function isStoredSettingValue(id: number, value: number): boolean {
   switch (id) {
     case SettingId.language:
@@ -84,6 +92,8 @@ export function isStoredSettingValue(id: number, value: number): boolean {
     case SettingId.showLatin:
     case SettingId.reopenWhereStopped:
       return value === 0 || value === 1;
+    case SettingId.theme:
+      return value === 0 || value === 1 || value === 2 || value === 3;
     default:
       return false;
   }
@@ -118,5 +128,6 @@ export function toAppSettings(rows: readonly SettingRow[]): AppSettings {
     arabicText: arabicTextOf(laterRowValue(rows, SettingId.arabicText)),
     showLatin: laterRowValue(rows, SettingId.showLatin) === 1,
     reopenWhereStopped: laterRowValue(rows, SettingId.reopenWhereStopped) === 1,
+    theme: themeChoiceOf(laterRowValue(rows, SettingId.theme)),
   };
 }

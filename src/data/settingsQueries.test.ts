@@ -40,6 +40,7 @@ describe('settings', () => {
       arabicText: 'standard',
       showLatin: false,
       reopenWhereStopped: false,
+      theme: 'light',
     });
   });
 
@@ -75,6 +76,7 @@ describe('settings', () => {
     [8, 1, true],
     [9, 1, true],
     [10, 1, true],
+    [13, 1, false],
   ])('saveSetting(%s, %s) gives %s and never adds a row', async (id, value, stored) => {
     expect(await database.saveSetting(id, value)).toBe(stored);
     expect(await connection.query('SELECT id FROM setelan ORDER BY id')).toEqual(
@@ -96,6 +98,15 @@ describe('settings', () => {
     expect(await database.saveSetting(id, 1)).toBe(true);
     expect((await database.readSettings()).map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, id]);
     expect(toAppSettings(await database.readSettings())).toMatchObject(read);
+  });
+
+  it('adds the theme row 12 when a look is first chosen, and keeps the place row 11 to its own operations', async () => {
+    expect(await database.saveSetting(12, 2)).toBe(true);
+    expect(await database.saveSetting(11, 40)).toBe(false);
+    const rows = await database.readSettings();
+    expect(rows.map((row) => row.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 12]);
+    expect(toAppSettings(rows).theme).toBe('night');
+    expect(readingPlaceOf(rows)).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { storedArabicText, type ArabicText } from './arabicText';
+import { storedThemeChoice, type ThemeChoice } from './themeChoice';
 import { isStoredDateTime } from './storedDateTime';
 import { isStoredFontSize, isStoredLanguage, SettingId, toAppSettings } from './settingRows';
 import { ayatCount } from './databaseFile';
@@ -44,6 +45,7 @@ export interface BackupSettings {
   readonly arabicText?: ArabicText;
   readonly showLatin?: boolean;
   readonly reopenWhereStopped?: boolean;
+  readonly theme?: ThemeChoice;
 }
 
 /** The user's own rows, as a backup holds them and as the device has them. */
@@ -93,6 +95,7 @@ export function userDataOf(
     showLatin: read.showLatin,
     // The switch alone: where the reader stopped belongs to this device and is not carried.
     reopenWhereStopped: read.reopenWhereStopped,
+    theme: read.theme,
   };
   return { bookmarks, marks, settings };
 }
@@ -126,7 +129,7 @@ const flagValue = (on: boolean) => (on ? 1 : 0);
 
 /**
  * The settings a restore takes: the language (once one was chosen), the font sizes, the
- * Arabic text and the switches, where they differ from the device's.
+ * Arabic text, the look and the switches, where they differ from the device's.
  */
 function settingChanges(device: BackupSettings, file: BackupSettings): SettingChange[] {
   const changes: SettingChange[] = [];
@@ -145,6 +148,7 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
   take(SettingId.arabicText, text(file.arabicText), text(device.arabicText));
   take(SettingId.showLatin, flag(file.showLatin), flag(device.showLatin));
   take(SettingId.reopenWhereStopped, flag(file.reopenWhereStopped), flag(device.reopenWhereStopped));
+  take(SettingId.theme, file.theme && storedThemeChoice[file.theme], device.theme && storedThemeChoice[device.theme]);
   return changes;
 }
 

@@ -21,7 +21,7 @@ export function BookmarkItemMenu({ title, entries, onClose }: BookmarkItemMenuPr
     <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {entries.map((entry) => (
-        <Box key={entry.label} sx={{ borderTop: '2px solid rgba(0, 0, 0, 0.12)' }}>
+        <Box key={entry.label} sx={{ borderTop: '2px solid', borderTopColor: 'divider' }}>
           <ButtonBase
             onClick={() => {
               onClose();

@@ -22,16 +22,16 @@ import { useBookmarkState } from './useBookmarkList';
 const bookmarkListStyles: SxProps<Theme> = {
   position: 'relative',
   height: '100%',
-  '& .bookmark:not(.first)': { borderTop: '3px solid rgba(0, 0, 0, 0.12)' },
+  '& .bookmark:not(.first)': { borderTop: '3px solid', borderTopColor: 'divider' },
   '& .row': { ...plainRowButtonStyle, alignItems: 'flex-start' },
   '& .disc': { ...numberDiscStyle, m: '5px 0 0 5px' },
   '& .text': { flex: 1, minWidth: 0, pl: '3px', pb: '4px', '& > *': { pl: '3px' } },
   '& .line': plainRowLineStyle,
   '& .title': { fontSize: 16, pt: '3px', pr: '2px' },
-  '& .ayat': { fontSize: 15, color: 'rgba(0, 0, 0, 0.87)' },
-  '& .time': { fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' },
-  '& .note-label': { fontSize: 15, color: '#FF6E40' },
-  '& .note': { fontSize: 15, color: 'rgba(0, 0, 0, 0.45)', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' },
+  '& .ayat': { fontSize: 15, color: 'text.primary' },
+  '& .time': { fontSize: 14, color: 'text.secondary' },
+  '& .note-label': { fontSize: 15, color: 'qiranta.noteLabel' },
+  '& .note': { fontSize: 15, color: 'qiranta.noteText', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' },
   '& .arabic': { ...plainRowArabicStyle, letterSpacing: '1.5px', p: '5px' },
 };
 

@@ -44,7 +44,7 @@ export function HomeAppBar({ tabs, onOpenDrawer, onGotoAyat, bookmarks }: HomeAp
               sx={{ p: '9px' }}
               onClick={onGotoAyat}
             >
-              <SearchGlyph sx={{ fontSize: 30, color: '#fff' }} />
+              <SearchGlyph sx={{ fontSize: 30, color: 'qiranta.titleBarText' }} />
             </IconButton>
             <AppBarSpacer text="&" />
           </>
@@ -69,7 +69,7 @@ function BookmarkButtons({ store, refreshName, deleteAllName }: BookmarkButtonsP
   return (
     <>
       <IconButton aria-label={refreshName} sx={{ p: '10px' }} onClick={store.reload}>
-        <WhiteDisc radius={14} color="#000">
+        <WhiteDisc radius={14} color="qiranta.discGlyph">
           <RefreshGlyph fontSize="small" />
         </WhiteDisc>
       </IconButton>
@@ -77,7 +77,7 @@ function BookmarkButtons({ store, refreshName, deleteAllName }: BookmarkButtonsP
       {deleteAllShown && (
         <>
           <IconButton aria-label={deleteAllName} sx={{ p: '10px' }} onClick={store.askDeleteAll}>
-            <WhiteDisc radius={14} color="#f44336">
+            <WhiteDisc radius={14} color="error.main">
               <DeleteIcon fontSize="small" />
             </WhiteDisc>
           </IconButton>

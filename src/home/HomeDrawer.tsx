@@ -91,7 +91,8 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
       <Box
         sx={{
           height: 110,
-          background: (theme) => `linear-gradient(to right, ${theme.palette.primary.main}, #00BCD4)`,
+          background: (theme) =>
+            `linear-gradient(to right, ${theme.palette.qiranta.titleBar}, ${theme.palette.qiranta.drawerGradientEnd})`,
           position: 'relative',
           display: 'flex',
           justifyContent: 'center',
@@ -105,7 +106,14 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
           sx={{ maxHeight: 82, maxWidth: '100%', objectFit: 'scale-down', mt: 0.5 }}
         />
         <Typography
-          sx={{ position: 'absolute', bottom: 4, width: '100%', textAlign: 'center', color: '#fff', fontSize: 17 }}
+          sx={{
+            position: 'absolute',
+            bottom: 4,
+            width: '100%',
+            textAlign: 'center',
+            color: 'qiranta.titleBarText',
+            fontSize: 17,
+          }}
         >
           Qiranta
         </Typography>

@@ -8,7 +8,7 @@ interface HomeTabStripProps {
 }
 
 /**
- * The home screen's strip of equal tabs with the white line under the one shown, as plain
+ * The home screen's strip of equal tabs with the line under the one shown, as plain
  * buttons styled once. The toolkit's tabs measured themselves after every render to place
  * their line, which made the document lay itself out inside each tap.
  */
@@ -21,6 +21,7 @@ export function HomeTabStrip({ labels, selected, onSelect }: HomeTabStripProps) 
         position: 'relative',
         display: 'flex',
         minHeight: 48,
+        bgcolor: 'qiranta.tabStrip',
         '& > button': {
           all: 'unset',
           position: 'relative',
@@ -35,23 +36,22 @@ export function HomeTabStrip({ labels, selected, onSelect }: HomeTabStripProps) 
           textAlign: 'center',
           typography: 'button',
           lineHeight: 1.25,
-          color: 'inherit',
-          opacity: 0.6,
+          color: 'qiranta.tabLabel',
           cursor: 'pointer',
           userSelect: 'none',
           WebkitTapHighlightColor: 'transparent',
           transition: 'background-color 150ms',
         },
-        '& > button[aria-selected="true"]': { opacity: 1 },
+        '& > button[aria-selected="true"]': { color: 'qiranta.tabLabelShown' },
         // The touch's mark, in the white of the strip's text.
         '& > button:active': { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-        '& > button:focus-visible': { outline: '2px solid #fff', outlineOffset: -2 },
+        '& > button:focus-visible': { outline: '2px solid', outlineColor: 'qiranta.tabLabelShown', outlineOffset: -2 },
         '& > .line': {
           position: 'absolute',
           left: 0,
           bottom: 0,
           height: 2,
-          backgroundColor: '#fff',
+          backgroundColor: 'qiranta.tabLabelShown',
           transition: 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)',
         },
       }}

@@ -41,13 +41,13 @@ export function LostRowsNotice({ database, languageChoice, settingsRead, languag
       <DialogTitle id={titleId}>{texts.title}</DialogTitle>
       <DialogContent sx={{ display: 'grid', gap: 1.5 }}>
         {texts.paragraphs.map((paragraph) => (
-          <DialogContentText key={paragraph} sx={{ color: '#000' }}>
+          <DialogContentText key={paragraph} sx={{ color: 'text.primary' }}>
             {paragraph}
           </DialogContentText>
         ))}
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={close} sx={{ color: '#fff' }}>
+        <Button variant="contained" onClick={close}>
           OK
         </Button>
       </DialogActions>

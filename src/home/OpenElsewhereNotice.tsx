@@ -20,7 +20,7 @@ export function OpenElsewhereNotice({ useHereLabel, onUseHere }: OpenElsewhereNo
           position: 'fixed',
           inset: 0,
           zIndex: (theme) => theme.zIndex.tooltip + 1,
-          bgcolor: '#fff',
+          bgcolor: 'background.default',
           display: 'grid',
           placeItems: 'center',
           p: 2,

@@ -9,7 +9,7 @@ export const listRowStyles: SxProps<Theme> = {
   m: 0,
   p: 0,
   listStyle: 'none',
-  '& > li + li': { borderTop: '3px solid rgba(0, 0, 0, 0.12)' },
+  '& > li + li': { borderTop: '3px solid', borderTopColor: 'divider' },
   // Rows out of view are not laid out or shaped until they scroll in: Arabic shaping of
   // a hundred names is most of the cost of drawing the list.
   '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 67px' },
@@ -25,7 +25,7 @@ export const listRowStyles: SxProps<Theme> = {
     WebkitTapHighlightColor: 'transparent',
     transition: 'background-color 150ms',
   },
-  '& .row:active': { backgroundColor: 'rgba(100, 255, 218, 0.45)' },
+  '& .row:active': { backgroundColor: 'qiranta.touch' },
   '& .row:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
   '& .badge': listBadgeStyle,
   '& .text': { flex: 1, minWidth: 0 },
@@ -37,7 +37,7 @@ export const listRowStyles: SxProps<Theme> = {
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
-  '& .detail': { display: 'block', fontSize: 14, lineHeight: 1.4, paddingLeft: '5px', color: 'rgba(0, 0, 0, 0.54)' },
+  '& .detail': { display: 'block', fontSize: 14, lineHeight: 1.4, paddingLeft: '5px', color: 'text.secondary' },
   '& .arabic': {
     fontFamily: 'k2',
     fontSize: 18,

@@ -1,4 +1,5 @@
-import { Box } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
+import { lookPicture } from '../app/lookPictures';
 import { useMemo } from 'react';
 import { useLanguage } from '../app/language';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -32,8 +33,8 @@ export function AboutScreen() {
       <Box
         sx={{
           minHeight: '100%',
-          bgcolor: 'primary.main',
-          color: '#fff',
+          bgcolor: 'qiranta.aboutPage',
+          color: 'qiranta.aboutText',
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
         }}
@@ -77,6 +78,7 @@ function TextRow({
 
 /** The table of differences in a square as wide as the screen: pinch to enlarge, drag to move. */
 function DifferencesPicture({ label }: { readonly label: string }) {
+  const picture = lookPicture('differencesTable', useTheme().qiranta.appearance);
   return (
     <Box sx={{ width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' }} data-testid="about-picture">
       <TransformWrapper
@@ -94,7 +96,7 @@ function DifferencesPicture({ label }: { readonly label: string }) {
         >
           <Box
             component="img"
-            src="assets/images/perbedaan.jpg"
+            src={picture}
             alt={label}
             sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />

@@ -23,7 +23,7 @@ export const asmaulHusnaCardStyles: SxProps<Theme> = {
     borderRadius: '10px',
     border: '1px solid',
     borderColor: 'primary.main',
-    bgcolor: '#fff',
+    bgcolor: 'background.paper',
     color: 'text.primary',
     boxShadow: 4,
     px: 1,
@@ -33,8 +33,8 @@ export const asmaulHusnaCardStyles: SxProps<Theme> = {
     overflowWrap: 'anywhere',
   },
   '& .arabic': arabicTextStyle({ fontSize: 21, lineHeight: 2.5, letterSpacing: 1.5, textAlign: 'center' }),
-  '& .latin': { color: 'grey.600', fontStyle: 'italic', fontSize: 15 },
-  '& .meaning': { color: '#000', fontSize: 15 },
+  '& .latin': { color: 'text.secondary', fontStyle: 'italic', fontSize: 15 },
+  '& .meaning': { color: 'text.primary', fontSize: 15 },
   '& .badge': { ...ayatBadgeStyle(badgeSize), position: 'absolute', top: 0, right: 0 },
 };
 

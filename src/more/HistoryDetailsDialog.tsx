@@ -29,11 +29,11 @@ export function HistoryDetailsDialog({ mark, number, onClose, onDelete }: Histor
             onDelete();
           }}
           sx={{
-            bgcolor: '#fff',
-            color: '#f44336',
+            bgcolor: 'qiranta.disc',
+            color: 'error.main',
             border: '1px solid',
             borderColor: 'primary.main',
-            '&:hover': { bgcolor: '#fff' },
+            '&:hover': { bgcolor: 'qiranta.disc' },
           }}
         >
           <DeleteIcon />

@@ -33,13 +33,13 @@ const historyListStyles: SxProps<Theme> = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  '& .mark:not(.first)': { borderTop: '1px solid rgba(0, 0, 0, 0.12)' },
+  '& .mark:not(.first)': { borderTop: '1px solid', borderTopColor: 'divider' },
   '& .row': { ...plainRowButtonStyle, alignItems: 'center', gap: 1, px: 1, py: 0.5 },
   '& .disc': numberDiscStyle,
   '& .text': { flex: 1, minWidth: 0 },
   '& .line': plainRowLineStyle,
   '& .title': { fontSize: 16 },
-  '& .time': { fontSize: 13, color: 'grey.600' },
+  '& .time': { fontSize: 13, color: 'text.secondary' },
   '& .arabic': plainRowArabicStyle,
 };
 
@@ -113,7 +113,7 @@ function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
   const actions = rows && (
     <>
       <IconButton aria-label={texts.refresh} onClick={reloadHistory} sx={{ p: '7px' }}>
-        <WhiteDisc radius={17} color="#000">
+        <WhiteDisc radius={17} color="qiranta.discGlyph">
           <RefreshGlyph />
         </WhiteDisc>
       </IconButton>
@@ -121,7 +121,7 @@ function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
       {rows.length > 0 && (
         <>
           <IconButton aria-label={texts.deleteAll} onClick={() => setDeletingAll(true)} sx={{ p: '7px' }}>
-            <WhiteDisc radius={17} color="#f44336">
+            <WhiteDisc radius={17} color="error.main">
               <DeleteIcon />
             </WhiteDisc>
           </IconButton>
@@ -139,7 +139,7 @@ function HistoryContent({ settings, drawn, onDrawn }: HistoryContentProps) {
         </Box>
       ) : (
         <Box sx={historyListStyles}>
-          <Typography sx={{ color: 'primary.main', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
+          <Typography sx={{ color: 'qiranta.primaryText', fontSize: 15, textAlign: 'left', px: 1.5, py: 1 }}>
             {drawn ? texts.intro : ''}
           </Typography>
           <Box sx={{ borderTop: '1px solid', borderTopColor: 'primary.main' }} />

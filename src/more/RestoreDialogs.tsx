@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useId } from 'react';
+import { quietButtonStyle } from '../ui/dialogLayout';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { UserDataMerge } from '../data/userDataMerge';
 import { refusalText, refusalTitle, restoreQuestion } from './backupTexts';
@@ -25,13 +26,13 @@ export function RestoreQuestionDialog({ merge, onCancel, onConfirm }: RestoreQue
     <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{texts?.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: '#000' }}>{texts?.message}</DialogContentText>
+        <DialogContentText sx={{ color: 'text.primary' }}>{texts?.message}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={onCancel} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+        <Button variant="contained" onClick={onCancel} sx={quietButtonStyle}>
           {texts?.cancel}
         </Button>
-        <Button variant="contained" onClick={onConfirm} sx={{ color: '#fff' }}>
+        <Button variant="contained" onClick={onConfirm}>
           {texts?.confirm}
         </Button>
       </DialogActions>
@@ -55,12 +56,12 @@ export function RestoreRefusedDialog({ refusal, onClose }: RestoreRefusedDialogP
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{refusalTitle(language)}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ color: '#000', overflowWrap: 'anywhere' }}>
+        <DialogContentText sx={{ color: 'text.primary', overflowWrap: 'anywhere' }}>
           {refusal ? refusalText(language, refusal) : ''}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onClose} sx={{ color: '#fff' }}>
+        <Button variant="contained" onClick={onClose}>
           OK
         </Button>
       </DialogActions>

@@ -1,11 +1,13 @@
 import { Divider, List, ListItem, ListItemButton, ListItemText, Switch } from '@mui/material';
 import { useId, useState } from 'react';
 import { useNavigation } from '../app/navigation/NavigationProvider';
-import { shownLanguage, type LanguageChoice } from '../app/settingsStore';
+import { shownLanguage, shownTheme, type LanguageChoice } from '../app/settingsStore';
 import { useToast } from '../app/toast';
 import { useSettings, useSettingsStore } from '../app/useSettings';
 import { arabicTexts, type ArabicText } from '../data/arabicText';
+import { themeChoices, type ThemeChoice } from '../data/themeChoice';
 import { arabicTextNames } from '../ui/arabicTextNames';
+import { themeChoiceName } from '../ui/themeNames';
 import { LanguageDialog } from '../ui/LanguageDialog';
 import { RadioChoiceDialog } from '../ui/RadioChoiceDialog';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
@@ -14,7 +16,7 @@ import { chooseOneText, confirmLanguage, settingsLabels } from './settingsScreen
 import { UserDataEntries } from './UserDataEntries';
 
 /**
- * The language, the font sizes, the Arabic text, and the translation, Latin, reopen-where-I-stopped
+ * The language, the font sizes, the Arabic text, the look, and the translation, Latin, reopen-where-I-stopped
  * and screen-on switches, each stored at once; then the back-up and restore of the user's data.
  */
 export function SettingsScreen() {
@@ -28,6 +30,8 @@ export function SettingsScreen() {
   const [dialogChoice, setDialogChoice] = useState<LanguageChoice | undefined>();
   // The Arabic text marked in its open dialog, until OK.
   const [textChoice, setTextChoice] = useState<ArabicText | undefined>();
+  // The look marked in its open dialog, until OK.
+  const [themeChoice, setThemeChoice] = useState<ThemeChoice | undefined>();
   // A new round of the banner slot after each refresh: it reads its count again and asks anew.
   const [bannerRound, setBannerRound] = useState(0);
   const language = shownLanguage(snapshot);
@@ -59,6 +63,12 @@ export function SettingsScreen() {
     setTextChoice(undefined);
   };
 
+  const theme = shownTheme(snapshot);
+  const confirmTheme = () => {
+    if (themeChoice !== undefined) store.setTheme(themeChoice);
+    setThemeChoice(undefined);
+  };
+
   const labels = settingsLabels(read ? language : undefined);
   return (
     <ScreenScaffold title={labels.title} banner={read} bannerKey={bannerRound} testId="settings-screen">
@@ -73,6 +83,10 @@ export function SettingsScreen() {
         <Divider />
         <ListItemButton onClick={() => setTextChoice(arabicText)}>
           <ListItemText primary={labels.arabicText} secondary={read ? arabicTextNames[arabicText] : undefined} />
+        </ListItemButton>
+        <Divider />
+        <ListItemButton onClick={() => setThemeChoice(theme)}>
+          <ListItemText primary={labels.theme} secondary={read ? themeChoiceName(language, theme) : undefined} />
         </ListItemButton>
         <Divider />
         <SwitchRow
@@ -118,6 +132,16 @@ export function SettingsScreen() {
         onChoose={setTextChoice}
         onConfirm={confirmArabicText}
         onDismiss={() => setTextChoice(undefined)}
+        closesOnTapOutside
+      />
+      <RadioChoiceDialog
+        open={themeChoice !== undefined}
+        title={settingsLabels(language).theme}
+        choices={themeChoices.map((choice) => ({ value: choice, label: themeChoiceName(language, choice) }))}
+        marked={themeChoice}
+        onChoose={setThemeChoice}
+        onConfirm={confirmTheme}
+        onDismiss={() => setThemeChoice(undefined)}
         closesOnTapOutside
       />
     </ScreenScaffold>

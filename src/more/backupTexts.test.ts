@@ -67,6 +67,8 @@ describe('what a restore adds, in words', () => {
       '0 bookmark, 0 tanda terakhir dibaca, 1 pengaturan (Buka tempat terakhir dibaca: aktif)',
     ],
     ['en', merge(0, 0, [{ id: 10, value: 0 }]), '0 bookmarks, 0 marks, 1 setting (Reopen where I stopped: off)'],
+    ['id', merge(0, 0, [{ id: 12, value: 2 }]), '0 bookmark, 0 tanda terakhir dibaca, 1 pengaturan (Tema: Malam)'],
+    ['en', merge(0, 0, [{ id: 12, value: 3 }]), '0 bookmarks, 0 marks, 1 setting (Theme: Follow the system)'],
   ] as const)('in language %j names each setting it changes', (language, planned, summary) => {
     expect(mergeSummary(language, planned)).toBe(summary);
   });
@@ -178,6 +180,11 @@ describe('a refusal in words', () => {
       { reason: 'settingOutOfRange', setting: 'arabicText', value: '"uthmani"' },
       'This backup is damaged: the setting "Arabic text" holds "uthmani"; it can only be "standard" (Standar Indonesia) or "madinah" (Madinah).',
       'Cadangan ini rusak: pengaturan "Teks Arab" berisi "uthmani"; hanya boleh "standard" (Standar Indonesia) atau "madinah" (Madinah).',
+    ],
+    [
+      { reason: 'settingOutOfRange', setting: 'theme', value: '"dark"' },
+      'This backup is damaged: the setting "Theme" holds "dark"; it can only be "light" (Light), "sepia" (Sepia), "night" (Night) or "system" (Follow the system).',
+      'Cadangan ini rusak: pengaturan "Tema" berisi "dark"; hanya boleh "light" (Terang), "sepia" (Sepia), "night" (Malam) atau "system" (Ikuti sistem).',
     ],
     [
       { reason: 'settingOutOfRange', setting: 'showLatin', value: '1' },

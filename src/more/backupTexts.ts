@@ -13,6 +13,8 @@ import { arabicTextOf, arabicTexts } from '../data/arabicText';
 import { SettingId } from '../data/settingRows';
 import type { SettingChange } from '../data/userDataMerge';
 import { arabicTextNames } from '../ui/arabicTextNames';
+import { themeChoiceOf, themeChoices } from '../data/themeChoice';
+import { themeChoiceName } from '../ui/themeNames';
 
 const megabytes = backupMaxBytes / (1024 * 1024);
 
@@ -27,6 +29,7 @@ const settingNamesById: ReadonlyMap<number, BackupSettingName> = new Map([
   [SettingId.arabicText, 'arabicText'],
   [SettingId.showLatin, 'showLatin'],
   [SettingId.reopenWhereStopped, 'reopenWhereStopped'],
+  [SettingId.theme, 'theme'],
 ]);
 
 /** A setting's new value as its screen shows it: the language and the text by their names, a switch on or off. */
@@ -39,6 +42,8 @@ function settingValueText(language: Language, setting: BackupSettingName, value:
       return String(value);
     case 'arabicText':
       return value === 0 || value === 1 ? arabicTextNames[arabicTextOf(value)] : String(value);
+    case 'theme':
+      return value >= 0 && value <= 3 ? themeChoiceName(language, themeChoiceOf(value)) : String(value);
     case 'showTranslation':
     case 'keepScreenOn':
     case 'showButtons':
@@ -144,6 +149,8 @@ function settingName(language: Language, setting: BackupSettingName): string {
       return settingsLabels(language).showLatin;
     case 'reopenWhereStopped':
       return settingsLabels(language).reopenWhereStopped;
+    case 'theme':
+      return settingsLabels(language).theme;
   }
 }
 
@@ -171,6 +178,15 @@ function settingValuesText(language: Language, setting: BackupSettingName): stri
         language,
         `hanya boleh ${standard} atau ${madinah}`,
         `it can only be ${standard} or ${madinah}`,
+      );
+    }
+    case 'theme': {
+      const values = themeChoices.map((choice) => `"${choice}" (${themeChoiceName(language, choice)})`);
+      const last = values.pop();
+      return chooseText(
+        language,
+        `hanya boleh ${values.join(', ')} atau ${last}`,
+        `it can only be ${values.join(', ')} or ${last}`,
       );
     }
     case 'showTranslation':

@@ -1,12 +1,14 @@
 import type { LanguageChoice } from '../app/settingsStore';
 import { chooseText } from '../app/texts';
 import type { Language } from '../data/language';
+import { themeSettingName } from '../ui/themeNames';
 
 export interface SettingsLabels {
   readonly title: string;
   readonly language: string;
   readonly fontSize: string;
   readonly arabicText: string;
+  readonly theme: string;
   readonly showTranslation: string;
   readonly showLatin: string;
   readonly reopenWhereStopped: string;
@@ -24,6 +26,7 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
       language: 'Bahasa',
       fontSize: '',
       arabicText: '',
+      theme: '',
       showTranslation: '',
       showLatin: '',
       reopenWhereStopped: '',
@@ -38,6 +41,7 @@ export function settingsLabels(language: Language | undefined): SettingsLabels {
     language: chooseText(language, 'Bahasa', 'Language'),
     fontSize: chooseText(language, 'Ukuran Font', 'Font size'),
     arabicText: chooseText(language, 'Teks Arab', 'Arabic text'),
+    theme: themeSettingName(language),
     showTranslation: chooseText(language, 'Tampilkan Terjemah', 'Show translate'),
     showLatin: chooseText(language, 'Tampilkan Latin', 'Show Latin'),
     reopenWhereStopped: chooseText(language, 'Buka tempat terakhir dibaca', 'Reopen where I stopped'),

@@ -64,6 +64,10 @@ describe('reading a backup file', () => {
     [{ arabicText: 'madinah', showLatin: true }],
     [{ reopenWhereStopped: true }],
     [{ reopenWhereStopped: false }],
+    [{ theme: 'light' }],
+    [{ theme: 'sepia' }],
+    [{ theme: 'night' }],
+    [{ theme: 'system' }],
     // Written before these settings existed.
     [{}],
   ])('reads the Arabic text and the Latin switch of %j', (settings) => {
@@ -217,6 +221,16 @@ describe('reading a backup file', () => {
       'an Arabic text by its stored number',
       backupJson({ settings: { arabicText: 1 } }),
       { reason: 'settingOutOfRange', setting: 'arabicText', value: '1' },
+    ],
+    [
+      'a theme no app names',
+      backupJson({ settings: { theme: 'dark' } }),
+      { reason: 'settingOutOfRange', setting: 'theme', value: '"dark"' },
+    ],
+    [
+      'a theme by its stored number',
+      backupJson({ settings: { theme: 2 } }),
+      { reason: 'settingOutOfRange', setting: 'theme', value: '2' },
     ],
     [
       'the Latin switch as a number',
@@ -446,6 +460,16 @@ describe('planning a merge', () => {
     expect(planMerge({ ...device, settings: chosen.settings }, { ...file, settings: {} }).settings).toEqual([]);
   });
 
+  it('takes the theme where it differs, and leaves it when the file has none', () => {
+    const night = { ...file, settings: { theme: 'night' } } as const;
+    expect(planMerge(device, night).settings).toEqual([{ id: 12, value: 2 }]);
+    expect(planMerge({ ...device, settings: { theme: 'night' } }, night).settings).toEqual([]);
+    expect(planMerge({ ...device, settings: { theme: 'system' } }, { ...file, settings: {} }).settings).toEqual([]);
+    expect(
+      planMerge({ ...device, settings: { theme: 'sepia' } }, { ...file, settings: { theme: 'light' } }).settings,
+    ).toEqual([{ id: 12, value: 0 }]);
+  });
+
   it('takes "reopen where I stopped" where it differs, and leaves it when the file has none', () => {
     expect(planMerge(device, { ...file, settings: { reopenWhereStopped: true } }).settings).toEqual([
       { id: 10, value: 1 },
@@ -531,7 +555,8 @@ describe('writing a merge', () => {
     ['a Latin switch neither on nor off', { bookmarks: [], marks: [], settings: [{ id: 9, value: 5 }] }],
     ['a reopen switch neither on nor off', { bookmarks: [], marks: [], settings: [{ id: 10, value: 3 }] }],
     ['the row of where the reader stopped', { bookmarks: [], marks: [], settings: [{ id: 11, value: 27 }] }],
-    ['a row past the settings', { bookmarks: [], marks: [], settings: [{ id: 12, value: 0 }] }],
+    ['a theme no app stores', { bookmarks: [], marks: [], settings: [{ id: 12, value: 4 }] }],
+    ['a row past the settings', { bookmarks: [], marks: [], settings: [{ id: 13, value: 0 }] }],
   ])('rejects %s and writes nothing', async (_case, merge) => {
     await expect(database.mergeUserData(merge)).rejects.toThrow(RangeError);
     expect(await storedBookmarks()).toHaveLength(3);

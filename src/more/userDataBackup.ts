@@ -5,6 +5,7 @@ import { arabicTexts, type ArabicText } from '../data/arabicText';
 import { ayatPlaceOf, type AyatPlace } from '../data/ayatPlace';
 import { isStoredFontSize, isStoredLanguage } from '../data/settingRows';
 import { isStoredDateTime } from '../data/storedDateTime';
+import { isThemeChoice } from '../data/themeChoice';
 import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from '../data/userDataMerge';
 
 /*
@@ -22,7 +23,8 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  *       "showTranslation": true, "keepScreenOn": true, "showButtons": true,
  *       "arabicText": "standard",        "standard" the Indonesian Standard Mushaf, "madinah" the Medina text
  *       "showLatin": false,
- *       "reopenWhereStopped": false      a start reopens the reader where it stopped (the place itself is not kept)
+ *       "reopenWhereStopped": false,     a start reopens the reader where it stopped (the place itself is not kept)
+ *       "theme": "light"                 "light", "sepia", "night", or "system" (light or night as the phone is set)
  *     }
  *   }
  *
@@ -31,8 +33,9 @@ import { isAyatId, type BackupSettings, type UserData, type UserDataMerge } from
  * tomorrow, which only a wrong clock writes, is refused. A settings field is left out when the
  * device holds no value for it, and holds only a value the app itself stores. The ad click
  * count and its date are not the user's choices and are not kept. Fields a reader does not know
- * are ignored: a backup made before "arabicText", "showLatin" and "reopenWhereStopped" existed
- * lacks them and restores the rest, and an app from before them restores a newer backup without them.
+ * are ignored: a backup made before "arabicText", "showLatin", "reopenWhereStopped" and "theme"
+ * existed lacks them and restores the rest, and an app from before them restores a newer backup
+ * without them.
  */
 
 export const backupFormatName = 'qiranta-backup';
@@ -80,6 +83,7 @@ const settingsSchema = jsonObject({
   arabicText: setting(isArabicText),
   showLatin: setting(isSwitch),
   reopenWhereStopped: setting(isSwitch),
+  theme: setting(isThemeChoice),
 });
 
 // Fields are checked in this order and the first wrong one is named, so a newer version is

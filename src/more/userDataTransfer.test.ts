@@ -134,6 +134,7 @@ describe('a backup of rows the app itself would not write', () => {
       arabicText: 'standard',
       showLatin: false,
       reopenWhereStopped: false,
+      theme: 'light',
     });
   });
 

@@ -26,7 +26,7 @@ const actionButtonStyle = {
   justifyContent: 'flex-start',
   fontSize: 17,
   textTransform: 'none',
-  color: '#000',
+  color: 'text.primary',
   px: 3,
   py: 1.25,
 } as const;
@@ -127,7 +127,7 @@ function AyatActionSheet({ mode, showTranslation, opened, onClose, onBookmark }:
           >
             <span>{texts.markLabel}</span>
             {marked && mark?.tanggal && (
-              <Typography component="span" sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }} data-testid="mark-date">
+              <Typography component="span" sx={{ fontSize: 14, color: 'text.secondary' }} data-testid="mark-date">
                 {shownTimestamp(language, mark.tanggal)}
               </Typography>
             )}

@@ -203,7 +203,7 @@ export function AyatListPage({
 
   return (
     <Box
-      sx={{ position: 'relative', height: '100%', bgcolor: '#f5f5f5', ...ayatCardStyles(settings) }}
+      sx={{ position: 'relative', height: '100%', bgcolor: 'qiranta.readerPage', ...ayatCardStyles(settings) }}
       data-testid={`${mode.kind}-page-${unit}`}
     >
       <Virtuoso

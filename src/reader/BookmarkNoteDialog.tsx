@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { quietButtonStyle } from '../ui/dialogLayout';
 import { quranDatabase, writtenText } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import { useToast } from '../app/toast';
@@ -42,13 +43,13 @@ function BookmarkNoteDialog({ note, onClose }: BookmarkNoteDialogProps) {
     <Dialog open aria-labelledby={titleId} fullWidth maxWidth="xs">
       <DialogTitle id={titleId}>Bookmark</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 17, color: '#000' }}>
+        <Typography sx={{ fontSize: 17, color: 'text.primary' }}>
           {ayatTitle(target.surah, target.surahName, target.ayat)}
         </Typography>
         {stored && (
           <>
-            <Typography sx={{ fontSize: 15, color: '#FF6E40', mt: 1 }}>{texts.saved}</Typography>
-            <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)' }}>
+            <Typography sx={{ fontSize: 15, color: 'qiranta.noteLabel', mt: 1 }}>{texts.saved}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
               {shownTimestamp(language, stored.created_at)}
             </Typography>
           </>
@@ -66,10 +67,10 @@ function BookmarkNoteDialog({ note, onClose }: BookmarkNoteDialogProps) {
           }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mt: 2 }}>
-          <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+          <Button variant="contained" onClick={onClose} sx={quietButtonStyle}>
             {texts.cancel}
           </Button>
-          <Button variant="contained" onClick={save} sx={{ color: '#fff' }}>
+          <Button variant="contained" onClick={save}>
             {texts.save}
           </Button>
         </Box>

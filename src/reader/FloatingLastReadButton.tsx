@@ -23,10 +23,10 @@ export function FloatingLastReadButton({ label, moveButton, onTap }: FloatingLas
         bottom: offset.dy,
         width: 56,
         height: 56,
-        bgcolor: 'rgba(255, 152, 0, 0.85)',
+        bgcolor: 'qiranta.lastReadButton',
         color: '#fff',
         touchAction: 'none',
-        '&:hover': { bgcolor: 'rgba(255, 152, 0, 0.95)' },
+        '&:hover': { bgcolor: 'qiranta.lastReadButton' },
       }}
     >
       <LastReadGlyph />

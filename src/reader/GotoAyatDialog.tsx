@@ -4,7 +4,7 @@ import { useId, useRef, useState } from 'react';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { SurahRow } from '../data/rows';
 import { DialogCloseButton } from '../ui/DialogCloseButton';
-import { buttonPairStyle } from '../ui/dialogLayout';
+import { buttonPairStyle, quietButtonStyle } from '../ui/dialogLayout';
 import { PhoneDialog } from '../ui/PhoneDialog';
 import {
   ayatErrorText,
@@ -102,7 +102,6 @@ function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, t
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             variant="contained"
-            sx={{ color: '#fff' }}
             onClick={() => {
               onClose();
               onOpenSearch?.();
@@ -139,15 +138,15 @@ function GotoAyatForm({ surahRows, startSurah, actions, onClose, onOpenSearch, t
           }}
           sx={{
             '& input': { textAlign: 'center', fontSize: 17 },
-            '& input::placeholder': { color: 'grey.500', opacity: 1, fontSize: 15 },
+            '& input::placeholder': { color: 'text.secondary', opacity: 1, fontSize: 15 },
           }}
         />
         {actions.variant === 'reader' ? (
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-            <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+            <Button variant="contained" onClick={onClose} sx={quietButtonStyle}>
               {texts.cancel}
             </Button>
-            <Button variant="contained" onClick={() => press(actions.show)} sx={{ color: '#fff' }}>
+            <Button variant="contained" onClick={() => press(actions.show)}>
               {texts.show}
             </Button>
           </Box>

@@ -1,6 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useLanguage } from '../app/language';
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { quietButtonStyle } from '../ui/dialogLayout';
 import { quranDatabase } from '../app/appDatabase';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 import type { LastReadRow } from '../data/rows';
@@ -8,8 +9,6 @@ import type { PageMode } from './ayatText';
 import { lastReadTexts, latestMark, markPlace } from './lastRead';
 import { MarkContent } from './MarkContent';
 import type { AyatPlace } from './readerPlace';
-
-const greyButton = { bgcolor: '#9E9E9E', color: '#fff' } as const;
 
 /** Reads the newest mark; the dialog opens once it has arrived, and not at all when it cannot be read. */
 export function useLatestMarkRead(onRead: (mark: LastReadRow | undefined) => void) {
@@ -69,15 +68,15 @@ function ReaderLastReadDialog({ mode, mark, onClose, onShow }: ReaderLastReadDia
         {mark ? (
           <MarkContent mark={mark} />
         ) : (
-          <Typography sx={{ fontSize: 15, color: 'red' }}>{texts.noMark}</Typography>
+          <Typography sx={{ fontSize: 15, color: 'error.main' }}>{texts.noMark}</Typography>
         )}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 3, pb: 2 }}>
-        <Button variant="contained" onClick={onClose} sx={greyButton}>
+        <Button variant="contained" onClick={onClose} sx={quietButtonStyle}>
           {texts.close}
         </Button>
         {mark && (
-          <Button variant="contained" onClick={() => onShow(mark)} sx={{ color: '#fff' }}>
+          <Button variant="contained" onClick={() => onShow(mark)}>
             {texts.show}
           </Button>
         )}

@@ -15,7 +15,7 @@ export function MarkContent({ mark }: { readonly mark: LastReadRow }) {
         {ayatTitle(mark.surah, mark.namalatin, mark.ayat)}
       </Typography>
       <Box sx={{ height: 3 }} />
-      <Typography sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.54)', textAlign: 'left' }}>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary', textAlign: 'left' }}>
         {shownTimestamp(language, mark.tanggal)}
       </Typography>
     </Box>

@@ -52,6 +52,7 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
       sx={{
         display: 'flex',
         overflowX: 'auto',
+        bgcolor: 'qiranta.tabStrip',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         '& > button': {
@@ -60,7 +61,7 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
           minHeight: 48,
           padding: '0 16px',
           boxSizing: 'border-box',
-          color: 'rgba(255, 255, 255, 0.7)',
+          color: 'qiranta.tabLabel',
           fontSize: 14,
           fontWeight: 500,
           letterSpacing: '0.02857em',
@@ -69,8 +70,11 @@ export function ReaderTabStrip({ labels, selected, onSelect }: ReaderTabStripPro
           borderBottom: '2px solid transparent',
           WebkitTapHighlightColor: 'transparent',
         },
-        '& > button[aria-selected="true"]': { color: '#fff', borderBottomColor: '#fff' },
-        '& > button:focus-visible': { outline: '2px solid #fff', outlineOffset: -2 },
+        '& > button[aria-selected="true"]': {
+          color: 'qiranta.tabLabelShown',
+          borderBottomColor: 'qiranta.tabLabelShown',
+        },
+        '& > button:focus-visible': { outline: '2px solid', outlineColor: 'qiranta.tabLabelShown', outlineOffset: -2 },
       }}
     >
       {labels.slice(made.first, made.last + 1).map((label, offset) => {

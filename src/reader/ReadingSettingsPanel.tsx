@@ -7,9 +7,12 @@ import { Fragment, type ReactNode } from 'react';
 import { useAppScreens } from '../app/navigation/appScreens';
 import { useBackHandler, useNavigation } from '../app/navigation/NavigationProvider';
 import { useLanguage } from '../app/language';
-import { useSettingsStore } from '../app/useSettings';
+import { shownTheme } from '../app/settingsStore';
+import { useSettings, useSettingsStore } from '../app/useSettings';
 import { arabicTexts } from '../data/arabicText';
+import { themeChoices } from '../data/themeChoice';
 import { arabicTextNames } from '../ui/arabicTextNames';
+import { themeChoiceName, themeSettingName } from '../ui/themeNames';
 import type { ReadingSettings, ReadingSwitch } from './readerTypes';
 import { readingSettingsPanelTexts } from './readingSettingsPanelTexts';
 
@@ -28,7 +31,7 @@ function SwitchMark({ on }: { readonly on: boolean }) {
   return on ? (
     <CheckBoxIcon sx={{ color: 'primary.main', mr: 1.5 }} data-checked="true" />
   ) : (
-    <CheckBoxOutlineBlankIcon sx={{ color: '#BDBDBD', mr: 1.5 }} data-checked="false" />
+    <CheckBoxOutlineBlankIcon sx={{ color: 'qiranta.emptyBox', mr: 1.5 }} data-checked="false" />
   );
 }
 
@@ -36,7 +39,7 @@ function ChoiceMark({ on }: { readonly on: boolean }) {
   return on ? (
     <RadioButtonCheckedIcon sx={{ color: 'primary.main', mr: 1.5 }} />
   ) : (
-    <RadioButtonUncheckedIcon sx={{ color: '#BDBDBD', mr: 1.5 }} />
+    <RadioButtonUncheckedIcon sx={{ color: 'qiranta.emptyBox', mr: 1.5 }} />
   );
 }
 
@@ -56,15 +59,18 @@ interface MenuHeading {
 
 /**
  * The reader's menu: the last read, the font sizes, the translation, button and Latin switches,
- * and the choice of the Arabic text, which is stored through the settings store the readers follow.
+ * and the choices of the Arabic text and of the look, stored through the settings store the
+ * readers and the whole app follow.
  */
 export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLastRead }: ReadingSettingsPanelProps) {
   const open = anchor !== null;
   useBackHandler(open, onClose);
   const { push } = useNavigation();
   const screens = useAppScreens();
-  const texts = readingSettingsPanelTexts(useLanguage());
+  const language = useLanguage();
+  const texts = readingSettingsPanelTexts(language);
   const store = useSettingsStore();
+  const theme = shownTheme(useSettings());
 
   const switchEntry = (name: ReadingSwitch, text: string): MenuEntry => ({
     key: name,
@@ -97,6 +103,18 @@ export function ReadingSettingsPanel({ anchor, onClose, settings, onToggle, onLa
       ),
       select: () => store.setArabicText(text),
       chosen: text === settings.arabicText,
+    })),
+    { key: 'theme', heading: themeSettingName(language) },
+    ...themeChoices.map((choice): MenuEntry => ({
+      key: `theme-${choice}`,
+      content: (
+        <>
+          <ChoiceMark on={choice === theme} />
+          {themeChoiceName(language, choice)}
+        </>
+      ),
+      select: () => store.setTheme(choice),
+      chosen: choice === theme,
     })),
   ];
 

@@ -1,4 +1,4 @@
-import type { Theme } from '@mui/material';
+import type { Theme } from '../app/theme';
 import { arabicTextFont, type ArabicText } from '../data/arabicText';
 import { arabicTextStyle } from '../ui/ArabicText';
 import { latinLineStyle } from '../ui/LatinLine';
@@ -49,10 +49,10 @@ export function ayatCardStyles({ arabicFontSize, translationFontSize, arabicText
       // texts keep clear of them at every width (they end at 3.9 % of the picture's width).
       px: 'calc(4% + 12px)',
       py: 1.5,
-      backgroundImage: 'url(assets/images/bgbsm.jpg)',
+      backgroundImage: (theme: Theme) => theme.qiranta.picture('surahHeader'),
       backgroundSize: 'cover',
       backgroundPosition: 'center',
-      color: '#000',
+      color: 'text.primary',
       fontSize: 13,
     },
     '& .surah-category': { textAlign: 'left' },
@@ -66,7 +66,7 @@ export function ayatCardStyles({ arabicFontSize, translationFontSize, arabicText
       letterSpacing: 1.5,
       wordSpacing: 0,
       lineHeight: 0.5,
-      color: '#000',
+      color: 'qiranta.arabic',
       textAlign: 'center',
       overflow: 'hidden',
       whiteSpace: 'nowrap',

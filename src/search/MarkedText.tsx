@@ -1,10 +1,12 @@
+import { useTheme } from '@mui/material';
 import type { TextPart } from './wordMarks';
 
-/** The marking of a search word: the word's letters on yellow. */
-export const searchMarkColor = '#FFEB3B';
-
-/** Text with the parts that hold the search word on yellow; always drawn as text, never as markup. */
+/**
+ * Text with the parts that hold the search word on the look's marking (yellow in the light look);
+ * always drawn as text, never as markup.
+ */
 export function MarkedText({ parts }: { readonly parts: readonly TextPart[] }) {
+  const searchMarkColor = useTheme().palette.qiranta.searchMark;
   return (
     <>
       {parts.map((part, index) =>

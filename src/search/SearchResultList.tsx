@@ -43,7 +43,7 @@ export function SearchResultList({
 
   return (
     <>
-      <Box data-testid="search-count" sx={{ px: 1.5, py: 0.75, fontSize: 15, bgcolor: '#E0F2F1' }}>
+      <Box data-testid="search-count" sx={{ px: 1.5, py: 0.75, fontSize: 15, bgcolor: 'qiranta.searchCount' }}>
         {countLineText(language, rows, perAyat)}
       </Box>
       {banded && <SurahBand row={banded} count={perSurah.get(banded.surah) ?? 0} testId="top-band" />}

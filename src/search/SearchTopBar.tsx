@@ -42,9 +42,9 @@ export function SearchTopBar({ word, onWordChange, onSearch, fieldRef }: SearchT
           sx={{
             flex: 1,
             minWidth: 0,
-            color: '#fff',
+            color: 'qiranta.titleBarText',
             fontSize: 20,
-            '& input::placeholder': { color: '#fff', opacity: 0.7 },
+            '& input::placeholder': { color: 'qiranta.tabLabel', opacity: 1 },
           }}
           endAdornment={
             word !== '' && (

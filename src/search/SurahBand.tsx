@@ -24,9 +24,10 @@ export function SurahBand({ row, count, testId = 'surah-band' }: SurahBandProps)
         gap: 1,
         px: 1.5,
         py: 0.5,
-        bgcolor: '#B2DFDB',
-        borderBottom: '1px solid rgba(0, 0, 0, 0.08)',
-        color: 'rgba(0, 0, 0, 0.87)',
+        bgcolor: 'qiranta.searchBand',
+        borderBottom: '1px solid',
+        borderBottomColor: 'divider',
+        color: 'text.primary',
       }}
     >
       {/* The name gives way on a narrow screen; the count and the Arabic name stay whole. */}

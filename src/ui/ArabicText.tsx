@@ -21,7 +21,15 @@ export function arabicTextStyle({
   letterSpacing,
   textAlign = 'right',
 }: ArabicLook) {
-  return { fontFamily: family, fontSize, lineHeight, letterSpacing, wordSpacing: 0, color: '#000', textAlign } as const;
+  return {
+    fontFamily: family,
+    fontSize,
+    lineHeight,
+    letterSpacing,
+    wordSpacing: 0,
+    color: 'qiranta.arabic',
+    textAlign,
+  } as const;
 }
 
 interface ArabicTextProps extends ArabicLook {

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogContent, DialogTitle } from '@mui/material';
 import { useTexts } from '../app/language';
 import { useId, type ReactNode } from 'react';
+import { quietButtonStyle } from './dialogLayout';
 import { useBackHandler } from '../app/navigation/NavigationProvider';
 
 interface ConfirmDialogProps {
@@ -33,13 +34,13 @@ export function ConfirmDialog({
     <Dialog open={open} onClose={onCancel} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <Box sx={{ color: '#000', fontSize: messageFontSize, textAlign: 'left' }}>{message}</Box>
+        <Box sx={{ color: 'text.primary', fontSize: messageFontSize, textAlign: 'left' }}>{message}</Box>
         <Box sx={{ height: gap }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-          <Button variant="contained" onClick={onCancel} sx={{ bgcolor: '#9E9E9E', color: '#fff' }}>
+          <Button variant="contained" onClick={onCancel} sx={quietButtonStyle}>
             {text('Batal', 'Cancel')}
           </Button>
-          <Button variant="contained" color="error" onClick={onDelete} sx={{ color: '#fff' }}>
+          <Button variant="contained" color="error" onClick={onDelete}>
             {text('Hapus', 'Delete')}
           </Button>
         </Box>

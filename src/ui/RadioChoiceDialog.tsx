@@ -68,7 +68,7 @@ export function RadioChoiceDialog<Value extends string>({
         </RadioGroup>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onConfirm} sx={{ color: '#fff' }}>
+        <Button variant="contained" onClick={onConfirm}>
           OK
         </Button>
       </DialogActions>

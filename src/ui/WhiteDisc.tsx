@@ -7,7 +7,10 @@ interface WhiteDiscProps {
   readonly children: ReactNode;
 }
 
-/** A glyph on a white disc, as the app bars draw their refresh and delete buttons. */
+/**
+ * A glyph on a disc (white in the light look), as the app bars draw their refresh and delete
+ * buttons; `color` is the glyph's, a colour of the theme's palette.
+ */
 export function WhiteDisc({ radius, color, children }: WhiteDiscProps) {
   return (
     <Box
@@ -16,7 +19,7 @@ export function WhiteDisc({ radius, color, children }: WhiteDiscProps) {
         width: radius * 2,
         height: radius * 2,
         borderRadius: '50%',
-        bgcolor: '#fff',
+        bgcolor: 'qiranta.disc',
         color,
         display: 'grid',
         placeItems: 'center',

@@ -1,5 +1,6 @@
 // The number badges: the star disc of the home lists and the ayat badge, a picture with the
 // number on it, scaled down to fit and never enlarged.
+import type { Theme } from '../app/theme';
 
 /** The ayat badge at `size` pixels (33 beside a translation, 28 over a card's corner). */
 export function ayatBadgeStyle(size: 28 | 33) {
@@ -9,7 +10,7 @@ export function ayatBadgeStyle(size: 28 | 33) {
     height: size,
     display: 'grid',
     placeItems: 'center',
-    background: 'url(assets/images/bgaytf.png) center / contain no-repeat',
+    background: (theme: Theme) => `${theme.qiranta.picture('ayatBadge')} center / contain no-repeat`,
     color: '#fff',
     fontSize: 13,
   } as const;
@@ -33,9 +34,9 @@ export const listBadgeStyle = {
   height: 48,
   display: 'grid',
   placeItems: 'center',
-  background: 'url(assets/images/bglist52f.png) center / contain no-repeat',
+  background: (theme: Theme) => `${theme.qiranta.picture('listBadge')} center / contain no-repeat`,
   fontSize: 13,
-  color: 'rgba(0, 0, 0, 0.87)',
+  color: 'qiranta.listBadgeText',
 } as const;
 
 /** The number disc of the bookmark and history rows: white, radius 15, in a teal ring to 16. */
@@ -47,8 +48,8 @@ export const numberDiscStyle = {
   borderRadius: '50%',
   border: '1px solid',
   borderColor: 'primary.main',
-  bgcolor: '#fff',
-  color: '#000',
+  bgcolor: 'background.paper',
+  color: 'text.primary',
   fontSize: 13,
   display: 'grid',
   placeItems: 'center',

@@ -27,8 +27,8 @@ export const plainRowButtonStyle = {
   WebkitTapHighlightColor: 'transparent',
   transition: 'background-color 150ms',
   '&::-moz-focus-inner': { borderStyle: 'none' },
-  // The touch's mark, in the teal of the home lists.
-  '&:active': { backgroundColor: 'rgba(100, 255, 218, 0.45)' },
+  // The touch's mark, in the look's colour of the home lists.
+  '&:active': { backgroundColor: 'qiranta.touch' },
   '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
 } as const;
 

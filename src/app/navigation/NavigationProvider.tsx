@@ -1,4 +1,4 @@
-import { Dialog, Slide } from '@mui/material';
+import { Dialog, Slide, useTheme } from '@mui/material';
 import type { TransitionProps } from '@mui/material/transitions';
 import {
   createContext,
@@ -100,6 +100,7 @@ export function useBackHandler(open: boolean, onBack: () => void): void {
 
 /** The home screen and the screens pushed over it; those below the top stay mounted. */
 export function NavigationProvider({ children }: { readonly children: ReactNode }) {
+  const page = useTheme().palette.background.default;
   const backStack = useMemo(() => new BackStack(window.history), []);
   const [stack, setStack] = useState<readonly StackEntry[]>([]);
 
@@ -162,7 +163,7 @@ export function NavigationProvider({ children }: { readonly children: ReactNode 
         ) : (
           <div
             key={entry.layer}
-            style={{ position: 'fixed', inset: 0, background: '#fff', display: onTop ? 'block' : 'none' }}
+            style={{ position: 'fixed', inset: 0, background: page, display: onTop ? 'block' : 'none' }}
           >
             {content}
           </div>

@@ -1,6 +1,6 @@
 import { toSettingRow, type SettingRow } from '../rows';
 import { isReadingPlace } from '../readingPlace';
-import { SettingId, settingsRowCount } from '../settingRows';
+import { SettingId, isSettingRowId } from '../settingRows';
 import type { Handlers, Operations, StatementRunner } from './operationTypes';
 import { refusedAsFalse, wholeNumber } from './statements';
 
@@ -23,7 +23,7 @@ export const settingsOperations: Handlers<SettingsOperations> = {
    */
   saveSetting: (statements, { id, value }) => {
     const params = [wholeNumber(id, 'a setting id'), wholeNumber(value, 'a setting value')];
-    if (id < 1 || id > settingsRowCount) return false;
+    if (!isSettingRowId(id)) return false;
     return refusedAsFalse(() => statements.execute('REPLACE INTO setelan (id,isi) VALUES (?,?) ', params));
   },
 

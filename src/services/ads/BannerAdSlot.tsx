@@ -43,6 +43,8 @@ export function BannerAdSlot({
         justifyContent: 'center',
         alignItems: 'stretch',
         overflow: 'hidden',
+        // Beside an ad narrower than the screen, the look's own ground.
+        bgcolor: 'qiranta.bannerGround',
       }}
     >
       <MountedElement element={slot.element} />

@@ -1,0 +1,38 @@
+/**
+ * A value the app last showed on this device, kept beside the database in the page's
+ * localStorage so that a start draws its first screen by it before the stored settings can be
+ * read. Only the settings store reads and writes one, and only while the settings are unread
+ * does it decide anything.
+ */
+export interface DeviceHint<Value extends string> {
+  readonly read: () => Value | undefined;
+  readonly write: (value: Value) => void;
+}
+
+/** The hint under `key`; anything stored there but `values` was not written by this app. */
+export function localStorageHint<Value extends string>(key: string, values: readonly Value[]): DeviceHint<Value> {
+  return {
+    read: () => {
+      try {
+        const stored = localStorage.getItem(key);
+        return values.find((value) => value === stored);
+      } catch {
+        // Site data blocked: the start shows the defaults until the settings are read.
+        return undefined;
+      }
+    },
+    write: (value) => {
+      try {
+        localStorage.setItem(key, value);
+      } catch {
+        // Site data blocked or full: the next start shows the defaults until the settings are read.
+      }
+    },
+  };
+}
+
+/** No hint: what a store without a device of its own (a test's) starts with. */
+export const noHint = <Value extends string>(): DeviceHint<Value> => ({
+  read: () => undefined,
+  write: () => undefined,
+});
