@@ -77,9 +77,28 @@ const cases: readonly Case[] = [
     },
   },
   {
-    name: 'on a gradient a text is measured against its worst colour',
-    body: `<div style="background: linear-gradient(to right, #009688, #00bcd4)"><span style="color: #fff">Qiranta</span></div>`,
-    texts: { Qiranta: { seen: ['#ffffff', '#00bcd4'] } },
+    name: 'on a linear gradient a text is measured against the colours where it lies',
+    body: `
+      <div style="display: flex; width: 400px; background: linear-gradient(90deg, #000 50%, #fff 50%)">
+        <span style="width: 200px; color: #fff">on the dark half</span>
+        <span style="padding-left: 20px; color: #000">on the light half</span></div>
+      <div style="width: 300px; background: linear-gradient(#777 50%, #fff 50%)">
+        <p style="margin: 0; line-height: 40px; color: #fff">white on the grey top</p>
+        <p style="margin: 0; line-height: 40px; color: #767676">grey on the white foot</p></div>
+      <div style="width: 400px; background: linear-gradient(to right, #fff 30px, #777 30px)">
+        <span style="color: #fff">white running onto white</span></div>`,
+    texts: {
+      'on the dark half': { seen: ['#ffffff', '#000000'] },
+      'on the light half': { seen: ['#000000', '#ffffff'] },
+      'white on the grey top': { seen: ['#ffffff', '#777777'] },
+      'grey on the white foot': { seen: ['#767676', '#ffffff'] },
+      'white running onto white': { seen: ['#ffffff', '#ffffff'] },
+    },
+  },
+  {
+    name: 'on any other gradient a text is measured against its worst colour',
+    body: `<div style="background: radial-gradient(#000, #fff)"><span style="color: #777">grey on a round gradient</span></div>`,
+    texts: { 'grey on a round gradient': { seen: ['#777777', '#ffffff'] } },
   },
   {
     name: 'in the light look a title bar passes as it is, but not the tabs in it',

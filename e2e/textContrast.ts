@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { contrastRatio, minimumTextContrast, parseColour, type Rgba } from '../src/ui/contrast';
+import { imagesUnder, type Box } from './backgroundImages';
 
 // The contrast of every text a person can see on the screen now. The page reports each text
 // with its colour and what each of its ancestors paints under it; the colours are composited
@@ -12,6 +13,8 @@ export interface GroundLayer {
   readonly image: string;
   /** Its opacity, which fades its text and its ground alike. */
   readonly opacity: number;
+  /** Where it is on the screen, for a gradient, which has its colours by place. */
+  readonly box?: Box;
 }
 
 /** A text as the page draws it, before its colours are composited. */
@@ -19,6 +22,8 @@ export interface SeenText {
   /** Its first 30 characters. */
   readonly text: string;
   readonly colour: string;
+  /** Where it is seen. */
+  readonly area: Box;
   /** From the text's own element up to the root. */
   readonly layers: readonly GroundLayer[];
   /** Inside a title bar, and not in the strip of tabs in it. */
@@ -74,25 +79,33 @@ export function seenTextsInPage(): SeenText[] {
       }
       if (clips) positioned = style.position;
     }
-    for (const box of boxes) {
-      const left = Math.max(box.left, clip.left);
-      const right = Math.min(box.right, clip.right);
-      const top = Math.max(box.top, clip.top);
-      const bottom = Math.min(box.bottom, clip.bottom);
-      if (right - left >= 1 && bottom - top >= 1) return { x: (left + right) / 2, y: (top + bottom) / 2 };
-    }
-    return undefined;
+    const pieces = boxes
+      .map((box) => ({
+        left: Math.max(box.left, clip.left),
+        top: Math.max(box.top, clip.top),
+        right: Math.min(box.right, clip.right),
+        bottom: Math.min(box.bottom, clip.bottom),
+      }))
+      .filter((piece) => piece.right - piece.left >= 1 && piece.bottom - piece.top >= 1);
+    const [first] = pieces;
+    if (!first) return undefined;
+    const area = {
+      left: Math.min(...pieces.map((piece) => piece.left)),
+      top: Math.min(...pieces.map((piece) => piece.top)),
+      right: Math.max(...pieces.map((piece) => piece.right)),
+      bottom: Math.max(...pieces.map((piece) => piece.bottom)),
+    };
+    return { area, centre: { x: (first.left + first.right) / 2, y: (first.top + first.bottom) / 2 } };
   };
 
   // What a person sees: drawn, inside the window, and where it lies under a part the page has
   // hidden from assistive technology, not covered (by a dialog's backdrop, say) at that point.
-  const shown = (element: Element, boxes: readonly DOMRect[]) => {
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const shownArea = (element: Element, boxes: readonly DOMRect[]) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return undefined;
     const piece = visiblePiece(element, boxes);
-    if (!piece) return false;
-    if (!element.closest('[aria-hidden="true"]')) return true;
-    const reached = document.elementFromPoint(piece.x, piece.y);
-    return reached !== null && (element.contains(reached) || reached.contains(element));
+    if (!piece || !element.closest('[aria-hidden="true"]')) return piece?.area;
+    const reached = document.elementFromPoint(piece.centre.x, piece.centre.y);
+    return reached !== null && (element.contains(reached) || reached.contains(element)) ? piece.area : undefined;
   };
 
   const pathTo = (element: Element) => {
@@ -114,15 +127,18 @@ export function seenTextsInPage(): SeenText[] {
     const layers: GroundLayer[] = [];
     for (let at: Element | null = element; at; at = at.parentElement) {
       const style = styleOf(at);
-      layers.push({ background: style.backgroundColor, image: style.backgroundImage, opacity: Number(style.opacity) });
+      const layer = { background: style.backgroundColor, image: style.backgroundImage, opacity: Number(style.opacity) };
+      const { left, top, right, bottom } = at.getBoundingClientRect();
+      layers.push(layer.image.includes('gradient(') ? { ...layer, box: { left, top, right, bottom } } : layer);
     }
     return layers;
   };
 
-  const report = (element: Element, text: string, colour: string, layers: readonly GroundLayer[]) => {
+  const report = (element: Element, area: Box, text: string, colour: string, layers: readonly GroundLayer[]) => {
     found.push({
       text: text.replace(/\s+/g, ' ').trim().slice(0, 30),
       colour,
+      area,
       layers,
       inTitleBar: element.closest('header') !== null && element.closest('[role="tablist"]') === null,
       path: pathTo(element),
@@ -145,9 +161,10 @@ export function seenTextsInPage(): SeenText[] {
     ownTexts.set(parent, entry);
   }
   for (const [element, { text, boxes }] of ownTexts) {
-    if (!shown(element, boxes)) continue;
+    const area = shownArea(element, boxes);
+    if (!area) continue;
     const style = styleOf(element);
-    report(element, text, style.webkitTextFillColor || style.color, layersFrom(element));
+    report(element, area, text, style.webkitTextFillColor || style.color, layersFrom(element));
   }
 
   const textTypes = ['', 'text', 'search', 'number', 'email', 'tel', 'url'];
@@ -155,16 +172,17 @@ export function seenTextsInPage(): SeenText[] {
     'input, textarea, select',
   )) {
     if (field instanceof HTMLInputElement && !textTypes.includes(field.getAttribute('type') ?? '')) continue;
-    if (!shown(field, [field.getBoundingClientRect()])) continue;
+    const area = shownArea(field, [field.getBoundingClientRect()]);
+    if (!area) continue;
     const style = styleOf(field);
     const shownText = field instanceof HTMLSelectElement ? (field.selectedOptions[0]?.text ?? '') : field.value;
     if (shownText.trim() !== '') {
-      report(field, shownText, style.webkitTextFillColor || style.color, layersFrom(field));
+      report(field, area, shownText, style.webkitTextFillColor || style.color, layersFrom(field));
     } else if (!(field instanceof HTMLSelectElement) && field.placeholder.trim() !== '') {
       // The placeholder has a colour and an opacity of its own, over the field's ground.
       const placeholder = getComputedStyle(field, '::placeholder');
       const fading = { background: 'rgba(0, 0, 0, 0)', image: 'none', opacity: Number(placeholder.opacity) };
-      report(field, field.placeholder, placeholder.color, [fading, ...layersFrom(field)]);
+      report(field, area, field.placeholder, placeholder.color, [fading, ...layersFrom(field)]);
     }
   }
   return found;
@@ -226,19 +244,19 @@ interface Stack {
 /**
  * The text's colour and its ground as they reach the eye: each ancestor's background laid
  * under both, each opacity fading both, then the white canvas. A gradient gives one ground per
- * colour of it; a picture under a ground not yet opaque gives its address instead.
+ * colour it has under the text; a picture under a ground not yet opaque gives its address instead.
  */
 function composite(seen: SeenText): { readonly stacks: readonly Stack[] } | { readonly picture: string } {
   let stacks: Stack[] = [{ text: premultiplied(readColour(seen.colour, seen)), ground: clear }];
   for (const layer of seen.layers) {
     const stillSeeThrough = stacks.some((stack) => stack.ground.a < 1);
-    const picture = /url\(\s*"?([^")]*)"?\s*\)/.exec(layer.image)?.[1];
-    if (picture !== undefined && stillSeeThrough) return { picture };
-    const background = premultiplied(readColour(layer.background, seen));
-    const gradientColours = (layer.image.match(/rgba?\([^)]*\)/g) ?? []).map((stop) =>
-      premultiplied(readColour(stop, seen)),
-    );
-    const grounds = gradientColours.length > 0 ? gradientColours.map((stop) => over(stop, background)) : [background];
+    const images = imagesUnder(layer.image, layer.box, seen.area, (colour) => readColour(colour, seen));
+    if ('picture' in images && stillSeeThrough) return { picture: images.picture };
+    let grounds = [premultiplied(readColour(layer.background, seen))];
+    // The last image of the list is painted first, over the background colour.
+    for (const colours of 'colours' in images ? [...images.colours].reverse() : []) {
+      grounds = grounds.flatMap((ground) => colours.map((colour) => over(premultiplied(colour), ground)));
+    }
     stacks = stacks.flatMap((stack) =>
       grounds.map((ground) => ({
         text: faded(over(stack.text, ground), layer.opacity),

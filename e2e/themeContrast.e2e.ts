@@ -122,6 +122,7 @@ async function startIn(page: Page, look: Look): Promise<ContrastWalk> {
     await expect(settings.themeEntry()).toContainText(look.choice);
     await settings.close();
     await page.goBack();
+    await expect(page.getByRole('navigation', { name: 'Qiranta' })).toBeHidden();
   }
   await expect
     .poll(() => titleBarColour(page).then(parseColour))

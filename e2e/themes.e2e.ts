@@ -27,14 +27,6 @@ async function expectLook(page: Page, look: Look) {
     expect(await background(bar)).toBe(looks[look].titleBar);
 }
 
-async function chooseTheme(settings: SettingsPage, name: string) {
-  await settings.screen.getByRole('button', { name: /^(Tema|Theme)/ }).click();
-  const dialog = settings.page.getByRole('dialog', { name: /^(Tema|Theme)$/ });
-  await dialog.getByRole('radio', { name }).check();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-}
-
 test.beforeEach(async ({ page }) => {
   await new HomePage(page).open('Indonesia');
 });
@@ -46,7 +38,7 @@ test('a look chosen in the settings applies at once to every screen and is kept 
   const settings = new SettingsPage(page);
   await settings.open();
   await expect(settings.screen.getByRole('button', { name: /^Tema/ })).toContainText('Terang');
-  await chooseTheme(settings, 'Malam');
+  await settings.chooseTheme('Malam');
   await expect(settings.screen.getByRole('button', { name: /^Tema/ })).toContainText('Malam');
   await expectLook(page, 'night');
   await settings.close();
@@ -90,7 +82,7 @@ test('"Ikuti sistem" follows the phone as it is set and as it changes', async ({
   await expectLook(page, 'light');
   const settings = new SettingsPage(page);
   await settings.open();
-  await chooseTheme(settings, 'Ikuti sistem');
+  await settings.chooseTheme('Ikuti sistem');
   await expectLook(page, 'night');
   await page.emulateMedia({ colorScheme: 'light' });
   await expectLook(page, 'light');
@@ -109,7 +101,7 @@ test.describe('before any of the app’s code', () => {
     test(`the splash of a start after ${name} was chosen is drawn in it`, async ({ page }) => {
       const settings = new SettingsPage(page);
       await settings.open();
-      await chooseTheme(settings, name);
+      await settings.chooseTheme(name);
       await page.route('**/*.js', (route) => route.abort());
       await page.reload();
       const splash = page.getByTestId('splash');
