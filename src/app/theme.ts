@@ -59,6 +59,8 @@ function themeOf(appearance: Appearance): Theme {
           },
         },
       },
+      // A field's label in the main colour while it has the focus, in the shade text can take.
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: colours.primaryText } } } },
       MuiSnackbarContent: {
         styleOverrides: { root: { backgroundColor: colours.toast, color: colours.toastText } },
       },

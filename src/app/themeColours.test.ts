@@ -20,6 +20,7 @@ const textOnGround: readonly (readonly [Role, readonly Role[]])[] = [
   ['tabLabel', ['tabStrip']],
   ['tabLabelShown', ['tabStrip']],
   ['aboutText', ['aboutPage']],
+  ['titleBarText', ['drawerGradientStart', 'drawerGradientEnd']],
   ['toastText', ['toast']],
   ['toastAction', ['toast']],
 ];

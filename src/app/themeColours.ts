@@ -56,7 +56,8 @@ export interface AppearanceColours {
   readonly discGlyph: string;
   /** An empty check box or radio. */
   readonly emptyBox: string;
-  /** The far end of the drawer header's gradient. */
+  /** The drawer header's gradient, under its title in the title bar's text colour. */
+  readonly drawerGradientStart: string;
   readonly drawerGradientEnd: string;
   /** The floating last-read button. */
   readonly lastReadButton: string;
@@ -106,7 +107,8 @@ const light: AppearanceColours = {
   disc: '#FFFFFF',
   discGlyph: '#000000',
   emptyBox: '#BDBDBD',
-  drawerGradientEnd: '#00BCD4',
+  drawerGradientStart: '#00796B',
+  drawerGradientEnd: '#00838F',
   lastReadButton: 'rgba(255, 152, 0, 0.85)',
   listBadgeText: 'rgba(0, 0, 0, 0.87)',
   aboutPage: '#00796B',
@@ -149,7 +151,8 @@ const sepia: AppearanceColours = {
   disc: '#FBF5E8',
   discGlyph: '#3B2C1C',
   emptyBox: '#B9A88E',
-  drawerGradientEnd: '#A57C52',
+  drawerGradientStart: '#6F4E37',
+  drawerGradientEnd: '#8A6642',
   lastReadButton: 'rgba(230, 137, 0, 0.85)',
   listBadgeText: '#3B2C1C',
   aboutPage: '#6F4E37',
@@ -192,6 +195,7 @@ const night: AppearanceColours = {
   disc: '#2C2C2C',
   discGlyph: '#ECE7DF',
   emptyBox: '#8A8A8A',
+  drawerGradientStart: '#16302D',
   drawerGradientEnd: '#1B4A52',
   lastReadButton: 'rgba(230, 126, 0, 0.9)',
   listBadgeText: '#E6E1D9',

@@ -92,7 +92,7 @@ const DrawerContent = memo(function DrawerContent({ labels, run }: DrawerContent
         sx={{
           height: 110,
           background: (theme) =>
-            `linear-gradient(to right, ${theme.palette.qiranta.titleBar}, ${theme.palette.qiranta.drawerGradientEnd})`,
+            `linear-gradient(to right, ${theme.palette.qiranta.drawerGradientStart}, ${theme.palette.qiranta.drawerGradientEnd})`,
           position: 'relative',
           display: 'flex',
           justifyContent: 'center',
