@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appearanceColours, type Appearance } from '../src/app/themeColours';
 import { parseColour } from '../src/ui/contrast';
@@ -16,7 +16,7 @@ import { ReaderPage } from './pages/ReaderPage';
 import { ReadingMenu } from './pages/ReadingMenu';
 import { SearchPage } from './pages/SearchPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { surveyTextContrast } from './textContrast';
+import { surveyTextContrast, type MeasuredText } from './textContrast';
 
 // Every screen, in each look, keeps every text at the least contrast. With THEME_SHOTS naming a
 // folder, the same walk also leaves a picture of each screen there, <look>-<screen>.png.
@@ -72,6 +72,14 @@ class ContrastWalk {
     if (shotsFolder) {
       mkdirSync(shotsFolder, { recursive: true });
       await this.page.screenshot({ path: join(shotsFolder, `${this.look.name}-${screen}.png`), scale: 'css' });
+      // Beside each picture, the screen's figures: how many texts were measured, and the faintest.
+      const counted = survey.measured.filter((text) => !text.exempt);
+      const faintest = counted.reduce<MeasuredText | undefined>(
+        (least, text) => (least === undefined || text.ratio < least.ratio ? text : least),
+        undefined,
+      );
+      const figures = { texts: counted.length, onPicture: survey.onPicture.length, faintest };
+      writeFileSync(join(shotsFolder, `${this.look.name}-${screen}.json`), JSON.stringify(figures, null, 2));
     }
   }
 
