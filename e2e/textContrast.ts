@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { contrastRatio, minimumTextContrast, parseColour, type Rgba } from '../src/ui/contrast';
 import { imagesUnder, type Box } from './backgroundImages';
 
@@ -295,6 +295,21 @@ function measure(seenTexts: readonly SeenText[], titleBarsExempt: boolean): Cont
     .filter((text) => !text.exempt && text.ratio < minimumTextContrast)
     .map((text) => `"${text.text}" ${text.colour} on ${text.ground}: ${text.ratio.toFixed(2)}:1 at ${text.path}`);
   return { measured, tooFaint, onPicture };
+}
+
+/** Waits for the fonts and for every animation that ends (a dialog fading in, a sheet sliding up) to have ended. */
+export async function waitUntilStill(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .every((animation) => animation.playState !== 'running');
+      }),
+    )
+    .toBe(true);
 }
 
 /** The contrast of every text on the screen now. */

@@ -16,7 +16,7 @@ import { ReaderPage } from './pages/ReaderPage';
 import { ReadingMenu } from './pages/ReadingMenu';
 import { SearchPage } from './pages/SearchPage';
 import { SettingsPage } from './pages/SettingsPage';
-import { surveyTextContrast, type MeasuredText } from './textContrast';
+import { surveyTextContrast, waitUntilStill, type MeasuredText } from './textContrast';
 
 // Every screen, in each look, keeps every text at the least contrast. With THEME_SHOTS naming a
 // folder, the same walk also leaves a picture of each screen there, <look>-<screen>.png.
@@ -55,17 +55,7 @@ class ContrastWalk {
    * next screen whatever it finds, so that one run tells every text to fix.
    */
   async check(screen: string) {
-    await expect
-      .poll(() =>
-        this.page.evaluate(async () => {
-          await document.fonts.ready;
-          return document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-            .every((animation) => animation.playState !== 'running');
-        }),
-      )
-      .toBe(true);
+    await waitUntilStill(this.page);
     const survey = await surveyTextContrast(this.page, this.look.appearance === 'light');
     expect.soft(survey.measured.length, `texts found on ${screen}`).toBeGreaterThan(0);
     expect.soft(survey.tooFaint, `texts under 4.5:1 on ${screen} in the ${this.look.name} look`).toEqual([]);
