@@ -4,19 +4,22 @@
 import type { Plugin } from 'vite';
 // The config runs under Node, which imports by whole file names.
 import { appearanceColours, appearances, type Appearance } from '../src/app/themeColours.ts';
-import { themeHintKey } from '../src/app/themeHintKey.ts';
+import { themeHintCookie, themeHintSeconds } from '../src/app/themeHintKey.ts';
 
 /**
  * Sets the root's `data-theme` and the browser's bar from the look last chosen on this device,
- * stored under `key`. It runs as the page's own script, as it is written here: it uses nothing
- * but its arguments and the page's globals.
+ * kept in the cookie `name`, and renews the cookie for `seconds` more. It runs as the page's
+ * own script, as it is written here: it uses nothing but its arguments and the page's globals.
  */
-export function showStoredLookOnPage(key: string, browserBars: Readonly<Record<string, string>>): string {
-  let chosen: string | null = null;
-  try {
-    chosen = localStorage.getItem(key);
-  } catch {
-    // Site data blocked: the default look.
+export function showStoredLookOnPage(
+  name: string,
+  seconds: number,
+  browserBars: Readonly<Record<string, string>>,
+): string {
+  const entry = document.cookie.split('; ').find((cookie) => cookie.startsWith(name + '='));
+  const chosen = entry === undefined ? null : entry.slice(name.length + 1);
+  if (chosen === 'light' || chosen === 'sepia' || chosen === 'night' || chosen === 'system') {
+    document.cookie = name + '=' + chosen + '; max-age=' + seconds + '; SameSite=Strict';
   }
   const dark =
     chosen === 'system' && typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
@@ -28,9 +31,10 @@ export function showStoredLookOnPage(key: string, browserBars: Readonly<Record<s
 }
 
 /** The script of the page's head that runs showStoredLookOnPage. */
-export function pageLookScript(key: string): string {
+export function pageLookScript(): string {
   const bars = Object.fromEntries(appearances.map((look) => [look, appearanceColours[look].browserBar]));
-  return `(${showStoredLookOnPage.toString()})(${JSON.stringify(key)}, ${JSON.stringify(bars)});`;
+  const cookie = JSON.stringify(themeHintCookie);
+  return `(${showStoredLookOnPage.toString()})(${cookie}, ${themeHintSeconds}, ${JSON.stringify(bars)});`;
 }
 
 const lookSelector = (look: Appearance) => `html[data-theme="${look}"]`;
@@ -63,7 +67,7 @@ export function pageLooks(): Plugin {
     name: 'qiranta:page-looks',
     transformIndexHtml: () => [
       { tag: 'style', children: pageLookCss(), injectTo: 'head' },
-      { tag: 'script', children: pageLookScript(themeHintKey), injectTo: 'head' },
+      { tag: 'script', children: pageLookScript(), injectTo: 'head' },
     ],
   };
 }

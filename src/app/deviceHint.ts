@@ -31,6 +31,30 @@ export function localStorageHint<Value extends string>(key: string, values: read
   };
 }
 
+/**
+ * The hint in a cookie of the page's own, `name`, which only the page reads: it goes with the
+ * requests for the app's own files and is never read there. Cookies refused: no hint.
+ */
+export function cookieHint<Value extends string>(
+  name: string,
+  values: readonly Value[],
+  seconds: number,
+  page: { cookie: string } = document,
+): DeviceHint<Value> {
+  return {
+    read: () => {
+      const stored = page.cookie
+        .split('; ')
+        .find((entry) => entry.startsWith(`${name}=`))
+        ?.slice(name.length + 1);
+      return values.find((value) => value === stored);
+    },
+    write: (value) => {
+      page.cookie = `${name}=${value}; max-age=${seconds}; SameSite=Strict`;
+    },
+  };
+}
+
 /** No hint: what a store without a device of its own (a test's) starts with. */
 export const noHint = <Value extends string>(): DeviceHint<Value> => ({
   read: () => undefined,

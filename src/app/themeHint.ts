@@ -1,13 +1,17 @@
 import { themeChoices, type ThemeChoice } from '../data/themeChoice';
-import { localStorageHint, noHint, type DeviceHint } from './deviceHint';
-import { themeHintKey } from './themeHintKey';
+import { cookieHint, noHint, type DeviceHint } from './deviceHint';
+import { themeHintCookie, themeHintSeconds } from './themeHintKey';
 
 /**
- * The look last chosen on this device. The page's own script in index.html reads the same key
- * to draw the splash in that look before the app's code has come.
+ * The look last chosen on this device. The page's own script in index.html reads the same
+ * cookie to draw the splash in that look before the app's code has come.
  */
 export type ThemeHint = DeviceHint<ThemeChoice>;
 
-export const deviceThemeHint: ThemeHint = localStorageHint(themeHintKey, themeChoices);
+/** Made at the first use: a test's store has no page. */
+export const deviceThemeHint: ThemeHint = {
+  read: () => cookieHint(themeHintCookie, themeChoices, themeHintSeconds).read(),
+  write: (theme) => cookieHint(themeHintCookie, themeChoices, themeHintSeconds).write(theme),
+};
 
 export const noThemeHint: ThemeHint = noHint<ThemeChoice>();
