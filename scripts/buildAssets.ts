@@ -15,7 +15,7 @@ import { renderDifferencesTable } from './assets/differencesTable';
 import { encodeImage, images, renderImage } from './assets/images';
 import { readMarkDifferences } from './assets/markDifferences';
 import { buildK1Font, readFont } from './assets/k1Font';
-import { fileInLook } from './assets/pictureLooks';
+import { fileInLook } from '../src/app/lookPictures';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 const fontsDir = 'public/assets/fonts';

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { fileInLook } from '../src/app/lookPictures.ts';
+import { appearances } from '../src/app/themeColours.ts';
 
 /** The splash picture of each look. */
-const splashPictures = ['assets/images/splash.png', 'assets/images/splash-sepia.png', 'assets/images/splash-night.png'];
+const splashPictures = appearances.map((look) => fileInLook('assets/images/splash.png', look));
 
 /**
  * Writes the splash pictures into the page itself, as data addresses of the built PNGs' own

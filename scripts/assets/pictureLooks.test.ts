@@ -5,7 +5,8 @@ import { projectRoot } from '../seed/seedPaths';
 import { differencesTableSvg, renderDifferencesTable, type MeasureText } from './differencesTable';
 import { images, rasterise, readDrawing, renderImage, withEmblem, type ImageFile, type Raster } from './images';
 import { readMarkDifferences } from './markDifferences';
-import { coloursIn, differencesTableColours, drawingInLook, fileInLook, type PictureColours } from './pictureLooks';
+import { fileInLook } from '../../src/app/lookPictures';
+import { coloursIn, differencesTableColours, drawingInLook, type PictureColours } from './pictureLooks';
 
 function imageNamed(file: string): ImageFile {
   const found = images.find((s) => s.file.endsWith(file));

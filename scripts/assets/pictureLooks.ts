@@ -104,8 +104,3 @@ export function drawingInLook(drawing: string, roles: PictureColours, look: Appe
   if (unused.length > 0) throw new Error(`the drawing holds none of the colours ${unused.join(', ')}`);
   return drawn;
 }
-
-/** Where a look's form of a picture goes: beside the light one, the look's name after its own. */
-export function fileInLook(file: string, look: Appearance): string {
-  return look === 'light' ? file : file.replace(/(\.[a-z]+)$/, `-${look}$1`);
-}

@@ -10,10 +10,15 @@ const pictureFiles = {
 
 export type LookPicture = keyof typeof pictureFiles;
 
+/**
+ * Where a look's form of a picture is, as the asset build writes it: beside the light one, the
+ * look's name after its own.
+ */
+export function fileInLook(file: string, look: Appearance): string {
+  return look === 'light' ? file : file.replace(/(\.[a-z]+)$/, `-${look}$1`);
+}
+
 /** The address of a picture as drawn for a look, from the page. */
 export function lookPicture(picture: LookPicture, appearance: Appearance): string {
-  const file = pictureFiles[picture];
-  if (appearance === 'light') return `assets/images/${file}`;
-  const dot = file.lastIndexOf('.');
-  return `assets/images/${file.slice(0, dot)}-${appearance}${file.slice(dot)}`;
+  return fileInLook(`assets/images/${pictureFiles[picture]}`, appearance);
 }
