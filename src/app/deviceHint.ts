@@ -33,24 +33,26 @@ export function localStorageHint<Value extends string>(key: string, values: read
 
 /**
  * The hint in a cookie of the page's own, `name`, which only the page reads: it goes with the
- * requests for the app's own files and is never read there. Cookies refused: no hint.
+ * requests for the app's own files and is never read there. Cookies refused: no hint. The page
+ * is the document unless another is given, and is looked up only when the hint is used.
  */
 export function cookieHint<Value extends string>(
   name: string,
   values: readonly Value[],
   seconds: number,
-  page: { cookie: string } = document,
+  given?: { cookie: string },
 ): DeviceHint<Value> {
+  const page = () => given ?? document;
   return {
     read: () => {
-      const stored = page.cookie
-        .split('; ')
+      const stored = page()
+        .cookie.split('; ')
         .find((entry) => entry.startsWith(`${name}=`))
         ?.slice(name.length + 1);
       return values.find((value) => value === stored);
     },
     write: (value) => {
-      page.cookie = `${name}=${value}; max-age=${seconds}; SameSite=Strict`;
+      page().cookie = `${name}=${value}; max-age=${seconds}; SameSite=Strict`;
     },
   };
 }

@@ -8,10 +8,6 @@ import { themeHintCookie, themeHintSeconds } from './themeHintKey';
  */
 export type ThemeHint = DeviceHint<ThemeChoice>;
 
-/** Made at the first use: a test's store has no page. */
-export const deviceThemeHint: ThemeHint = {
-  read: () => cookieHint(themeHintCookie, themeChoices, themeHintSeconds).read(),
-  write: (theme) => cookieHint(themeHintCookie, themeChoices, themeHintSeconds).write(theme),
-};
+export const deviceThemeHint: ThemeHint = cookieHint(themeHintCookie, themeChoices, themeHintSeconds);
 
 export const noThemeHint: ThemeHint = noHint<ThemeChoice>();
