@@ -1,6 +1,6 @@
 import { arabicTextOf, type ArabicText } from './arabicText';
 import type { SettingRow } from './rows';
-import { themeChoiceOf, type ThemeChoice } from './themeChoice';
+import { storedThemeChoice, themeChoiceOf, type ThemeChoice } from './themeChoice';
 
 /**
  * The user's settings as the `setelan` rows hold them, each read from the row of its id. Rows 1
@@ -93,7 +93,7 @@ export function isStoredSettingValue(id: number, value: number): boolean {
     case SettingId.reopenWhereStopped:
       return value === 0 || value === 1;
     case SettingId.theme:
-      return value === 0 || value === 1 || value === 2 || value === 3;
+      return Object.values(storedThemeChoice).includes(value);
     default:
       return false;
   }

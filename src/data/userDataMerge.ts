@@ -138,6 +138,7 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
   };
   const flag = (on: boolean | undefined) => (on === undefined ? undefined : flagValue(on));
   const text = (chosen: ArabicText | undefined) => (chosen === undefined ? undefined : storedArabicText[chosen]);
+  const theme = (chosen: ThemeChoice | undefined) => (chosen === undefined ? undefined : storedThemeChoice[chosen]);
   const chosenLanguage = file.language === 0 || file.language === 1 ? file.language : undefined;
   take(SettingId.language, chosenLanguage, device.language);
   take(SettingId.arabicFontSize, file.arabicFontSize, device.arabicFontSize);
@@ -148,7 +149,7 @@ function settingChanges(device: BackupSettings, file: BackupSettings): SettingCh
   take(SettingId.arabicText, text(file.arabicText), text(device.arabicText));
   take(SettingId.showLatin, flag(file.showLatin), flag(device.showLatin));
   take(SettingId.reopenWhereStopped, flag(file.reopenWhereStopped), flag(device.reopenWhereStopped));
-  take(SettingId.theme, file.theme && storedThemeChoice[file.theme], device.theme && storedThemeChoice[device.theme]);
+  take(SettingId.theme, theme(file.theme), theme(device.theme));
   return changes;
 }
 

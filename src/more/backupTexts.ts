@@ -10,7 +10,7 @@ import { fontSizeTexts } from './fontSizeTexts';
 import { settingsLabels } from './settingsScreenTexts';
 import type { BackupEntry, BackupField, BackupSettingName } from './userDataBackup';
 import { arabicTextOf, arabicTexts } from '../data/arabicText';
-import { SettingId } from '../data/settingRows';
+import { SettingId, isStoredSettingValue } from '../data/settingRows';
 import type { SettingChange } from '../data/userDataMerge';
 import { arabicTextNames } from '../ui/arabicTextNames';
 import { themeChoiceOf, themeChoices } from '../data/themeChoice';
@@ -41,9 +41,11 @@ function settingValueText(language: Language, setting: BackupSettingName, value:
     case 'translationFontSize':
       return String(value);
     case 'arabicText':
-      return value === 0 || value === 1 ? arabicTextNames[arabicTextOf(value)] : String(value);
+      return isStoredSettingValue(SettingId.arabicText, value) ? arabicTextNames[arabicTextOf(value)] : String(value);
     case 'theme':
-      return value >= 0 && value <= 3 ? themeChoiceName(language, themeChoiceOf(value)) : String(value);
+      return isStoredSettingValue(SettingId.theme, value)
+        ? themeChoiceName(language, themeChoiceOf(value))
+        : String(value);
     case 'showTranslation':
     case 'keepScreenOn':
     case 'showButtons':
