@@ -4,16 +4,16 @@ import { useNavigation } from '../app/navigation/NavigationProvider';
 import { shownLanguage, shownTheme, type LanguageChoice } from '../app/settingsStore';
 import { useToast } from '../app/toast';
 import { useSettings, useSettingsStore } from '../app/useSettings';
-import { arabicTexts, type ArabicText } from '../data/arabicText';
-import { themeChoices, type ThemeChoice } from '../data/themeChoice';
+import { arabicTexts } from '../data/arabicText';
+import { themeChoices } from '../data/themeChoice';
 import { arabicTextNames } from '../ui/arabicTextNames';
 import { themeChoiceName } from '../ui/themeNames';
 import { LanguageDialog } from '../ui/LanguageDialog';
-import { RadioChoiceDialog } from '../ui/RadioChoiceDialog';
 import { ScreenScaffold } from '../ui/ScreenScaffold';
 import { FontSizeScreen } from './FontSizeScreen';
 import { chooseOneText, confirmLanguage, settingsLabels } from './settingsScreenTexts';
 import { UserDataEntries } from './UserDataEntries';
+import { ChoiceSettingEntry } from './ChoiceSettingEntry';
 
 /**
  * The language, the font sizes, the Arabic text, the look, and the translation, Latin, reopen-where-I-stopped
@@ -28,10 +28,6 @@ export function SettingsScreen() {
   const read = snapshot.status === 'read';
   // The choice marked in the open dialog, until OK.
   const [dialogChoice, setDialogChoice] = useState<LanguageChoice | undefined>();
-  // The Arabic text marked in its open dialog, until OK.
-  const [textChoice, setTextChoice] = useState<ArabicText | undefined>();
-  // The look marked in its open dialog, until OK.
-  const [themeChoice, setThemeChoice] = useState<ThemeChoice | undefined>();
   // A new round of the banner slot after each refresh: it reads its count again and asks anew.
   const [bannerRound, setBannerRound] = useState(0);
   const language = shownLanguage(snapshot);
@@ -57,18 +53,6 @@ export function SettingsScreen() {
     if (confirmation.refresh) refresh();
   };
 
-  const arabicText = settings.arabicText ?? 'standard';
-  const confirmArabicText = () => {
-    if (textChoice !== undefined) store.setArabicText(textChoice);
-    setTextChoice(undefined);
-  };
-
-  const theme = shownTheme(snapshot);
-  const confirmTheme = () => {
-    if (themeChoice !== undefined) store.setTheme(themeChoice);
-    setThemeChoice(undefined);
-  };
-
   const labels = settingsLabels(read ? language : undefined);
   return (
     <ScreenScaffold title={labels.title} banner={read} bannerKey={bannerRound} testId="settings-screen">
@@ -81,13 +65,23 @@ export function SettingsScreen() {
           <ListItemText primary={labels.fontSize} />
         </ListItemButton>
         <Divider />
-        <ListItemButton onClick={() => setTextChoice(arabicText)}>
-          <ListItemText primary={labels.arabicText} secondary={read ? arabicTextNames[arabicText] : undefined} />
-        </ListItemButton>
+        <ChoiceSettingEntry
+          label={labels.arabicText}
+          title={settingsLabels(language).arabicText}
+          choices={arabicTextChoices}
+          value={settings.arabicText ?? 'standard'}
+          showValue={read}
+          onConfirm={store.setArabicText}
+        />
         <Divider />
-        <ListItemButton onClick={() => setThemeChoice(theme)}>
-          <ListItemText primary={labels.theme} secondary={read ? themeChoiceName(language, theme) : undefined} />
-        </ListItemButton>
+        <ChoiceSettingEntry
+          label={labels.theme}
+          title={settingsLabels(language).theme}
+          choices={themeChoices.map((choice) => ({ value: choice, label: themeChoiceName(language, choice) }))}
+          value={shownTheme(snapshot)}
+          showValue={read}
+          onConfirm={store.setTheme}
+        />
         <Divider />
         <SwitchRow
           label={labels.showTranslation}
@@ -123,26 +117,6 @@ export function SettingsScreen() {
         onChoose={setDialogChoice}
         onConfirm={confirmChosenLanguage}
         onDismiss={() => setDialogChoice(undefined)}
-      />
-      <RadioChoiceDialog
-        open={textChoice !== undefined}
-        title={settingsLabels(language).arabicText}
-        choices={arabicTextChoices}
-        marked={textChoice}
-        onChoose={setTextChoice}
-        onConfirm={confirmArabicText}
-        onDismiss={() => setTextChoice(undefined)}
-        closesOnTapOutside
-      />
-      <RadioChoiceDialog
-        open={themeChoice !== undefined}
-        title={settingsLabels(language).theme}
-        choices={themeChoices.map((choice) => ({ value: choice, label: themeChoiceName(language, choice) }))}
-        marked={themeChoice}
-        onChoose={setThemeChoice}
-        onConfirm={confirmTheme}
-        onDismiss={() => setThemeChoice(undefined)}
-        closesOnTapOutside
       />
     </ScreenScaffold>
   );
