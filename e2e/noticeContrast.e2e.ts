@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { executeOnConnection } from './databaseSetup';
 import { HomePage } from './pages/HomePage';
 import { SettingsPage } from './pages/SettingsPage';
 import { StorageProfile } from './pages/StorageProfile';
-import { cellOffsets, editStoredFile, forgetCopy, leafPage } from './storedFile';
+import { loseEightBookmarks } from './storedFile';
 import { surveyTextContrast, waitUntilStill } from './textContrast';
 
 // The notices the app shows only when something is wrong, in each look: each keeps its texts at
@@ -45,19 +44,7 @@ for (const { name, englishName, appearance } of looks) {
     test('the notice of lost bookmarks', async ({ page }) => {
       await new HomePage(page).open('English');
       await chooseLook(page, englishName);
-      await executeOnConnection(
-        page,
-        "WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999) INSERT INTO bookmark SELECT 1 + i * 6, printf('note %d %s', i, substr(hex(zeroblob(100)), 1, 190)), '2026-01-05 15:07:03' FROM n",
-      );
-      const damagedPage = await leafPage(page, 'bookmark', 1);
-      for (const offset of await cellOffsets(page, damagedPage, 100, 8)) {
-        await editStoredFile(page, {
-          at: 'database',
-          offset: (damagedPage - 1) * 65536 + offset,
-          bytes: Array(8).fill(0xff),
-        });
-      }
-      await forgetCopy(page);
+      await loseEightBookmarks(page);
       await page.goto('/');
       const notice = page.getByRole('dialog', { name: 'Some data was lost' });
       await expect(notice).toContainText('8 bookmarks were lost', { timeout: 15_000 });

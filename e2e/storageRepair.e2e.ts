@@ -3,9 +3,8 @@ import { executeOnConnection } from './databaseSetup';
 import { BookmarkTabPage } from './pages/BookmarkTabPage';
 import { HomePage } from './pages/HomePage';
 import { ReaderPage } from './pages/ReaderPage';
-import { cellOffsets, editStoredFile, forgetCopy, leafPage } from './storedFile';
+import { editStoredFile, filePageSize, forgetCopy, leafPage, loseEightBookmarks } from './storedFile';
 
-const pageSize = 65536;
 const lostNotice = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Some data was lost' });
 const bookmarkCount = (page: import('@playwright/test').Page) =>
   page.evaluate(async () => (await window.__qiranta?.database.readBookmarks(0))?.length);
@@ -15,23 +14,7 @@ test('a damaged page of bookmarks: the rest are kept, and the user is told once 
 }) => {
   const home = new HomePage(page);
   await home.open('English');
-  // A thousand bookmarks with long notes fill four pages of the file.
-  await executeOnConnection(
-    page,
-    "WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999) INSERT INTO bookmark SELECT 1 + i * 6, printf('note %d %s', i, substr(hex(zeroblob(100)), 1, 190)), '2026-01-05 15:07:03' FROM n",
-  );
-  const damagedPage = await leafPage(page, 'bookmark', 1);
-  // The starts of eight of the page's rows garbled, as a failing disk would; the page still says how many it holds.
-  const garbled = await cellOffsets(page, damagedPage, 100, 8);
-  for (const offset of garbled) {
-    await editStoredFile(page, {
-      at: 'database',
-      offset: (damagedPage - 1) * pageSize + offset,
-      bytes: Array(8).fill(0xff),
-    });
-  }
-  // Without the rows' other copy, which would give the eight back: the file alone is tried here.
-  await forgetCopy(page);
+  await loseEightBookmarks(page);
 
   await page.goto('/');
   // Told after the splash, once the start has rebuilt the file from what it could read.
@@ -65,7 +48,7 @@ test('a page of bookmarks whose type byte is damaged: the BOOKMARK tab still sho
   }
   const bookmarkPage = await leafPage(page, 'bookmark', 0);
   // A table leaf (0x0D) that now says it is an index leaf (0x0A).
-  await editStoredFile(page, { at: 'database', offset: (bookmarkPage - 1) * pageSize, bytes: [0x0a] });
+  await editStoredFile(page, { at: 'database', offset: (bookmarkPage - 1) * filePageSize, bytes: [0x0a] });
   await forgetCopy(page);
 
   await page.goto('/');

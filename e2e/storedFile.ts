@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
+import { executeOnConnection } from './databaseSetup';
 
 // Damage no screen can make: bytes of the stored database file, or of its slot's name,
 // written straight into the browser's storage while the app is not running.
+
+/** The size of a page of the stored database file. */
+export const filePageSize = 65536;
 
 /** Where in the stored file an edit lands: in the database itself, or in the name its slot is known by. */
 export type StoredFileEdit = {
@@ -93,4 +97,26 @@ export async function forgetCopy(page: Page): Promise<void> {
         request.onerror = () => reject(request.error ?? new Error('the copy could not be deleted'));
       }),
   );
+}
+
+/**
+ * A thousand bookmarks with long notes, filling four pages of the file, and then the starts of
+ * eight rows of the first of those pages garbled, as a failing disk would (the page still says
+ * how many it holds), without the rows' other copy, which would give the eight back. The next
+ * start rebuilds the file from what it can read, and tells of 8 bookmarks lost.
+ */
+export async function loseEightBookmarks(page: Page): Promise<void> {
+  await executeOnConnection(
+    page,
+    "WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999) INSERT INTO bookmark SELECT 1 + i * 6, printf('note %d %s', i, substr(hex(zeroblob(100)), 1, 190)), '2026-01-05 15:07:03' FROM n",
+  );
+  const damagedPage = await leafPage(page, 'bookmark', 1);
+  for (const offset of await cellOffsets(page, damagedPage, 100, 8)) {
+    await editStoredFile(page, {
+      at: 'database',
+      offset: (damagedPage - 1) * filePageSize + offset,
+      bytes: Array(8).fill(0xff),
+    });
+  }
+  await forgetCopy(page);
 }
